@@ -1,0 +1,26 @@
+import { BlinkController } from '@/controller/common/blink_controller';
+import { MainPageController } from '@/controller/common/main_page_controller';
+import { LiveController } from '@/controller/live/live_controller';
+
+import type { Registry } from './registry';
+
+/**
+ * Registers every controller, once, in start-up order. Registration runs `onInit` at once,
+ * so this order is the order in which the launch, the live poll and the store reads start.
+ */
+export const RootBinding = {
+  dependencies(registry: Registry): void {
+    // 1. AppSettingController
+    // 2. AudienceNetworkController
+    // 3. AppOpenAdsController
+    // 4. InterstitialAdsController
+    // 5. RewardedAdsController
+    registry.put(new MainPageController(registry));
+    registry.put(new BlinkController());
+    registry.put(new LiveController(registry));
+    // 9. UserAuthController
+    // 10. HistoryController
+    // 11. ChatController
+    // 12. NavigationController
+  },
+};

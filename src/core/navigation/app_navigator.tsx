@@ -1,0 +1,127 @@
+import {
+  NavigationContainer,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as Linking from 'expo-linking';
+import { Suspense, useMemo, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useFind } from '@/binding/registry_context';
+import { DialogPage } from '@/view/page/common/dialog_page';
+import { NotFoundPage } from '@/view/page/common/not_found_page';
+import { colors } from '@/view/theme';
+
+import { NavigationService } from './navigation_service';
+import { routeTable, type RouteEntry } from './route_table';
+import { DIALOG_ROUTE, NOT_FOUND_ROUTE, type NavigatorParams } from './routes';
+
+const Stack = createNativeStackNavigator<NavigatorParams>();
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+const pathOf = (name: string) => (name === '/' ? '' : name.slice(1));
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function screenFor(entry: RouteEntry, name: string): ComponentType<any> {
+  const Page = entry.page;
+  return function RoutedPage({ route }: { route: { params?: object } }) {
+    const args = (route.params ?? {}) as Record<string, unknown>;
+    const missing = (entry.requires ?? []).filter((key) => args[key] === undefined);
+    if (missing.length > 0) return <NotFoundPage args={{ name, missing }} />;
+    return (
+      <Suspense fallback={<PageLoading />}>
+        <Page args={route.params} />
+      </Suspense>
+    );
+  };
+}
+
+function PageLoading() {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator color={colors.primary} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+export interface AppNavigatorProps {
+  onRouteChange?: (name: string) => void;
+}
+
+/**
+ * The stack of named routes. On the web the URL path is the route name (`/dream_1000`);
+ * on Android the link is `pelko2d://` and the name. Arguments never go into the URL.
+ */
+export function AppNavigator({ onRouteChange }: AppNavigatorProps) {
+  const navigation = useFind(NavigationService);
+  const entries = Object.entries(routeTable) as [string, RouteEntry][];
+
+  const screens = useMemo(
+    () => entries.map(([name, entry]) => [name, screenFor(entry, name)] as const),
+    // The table is fixed for the run.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  const linking = useMemo<LinkingOptions<NavigatorParams>>(() => {
+    navigation.setKnownRoutes(entries.map(([name]) => name));
+    const screensConfig = Object.fromEntries(entries.map(([name]) => [name, pathOf(name)]));
+    return {
+      prefixes: [Linking.createURL('/'), 'pelko2d://'],
+      config: {
+        initialRouteName: '/',
+        screens: { ...screensConfig, [NOT_FOUND_ROUTE]: 'not_found' },
+      } as LinkingOptions<NavigatorParams>['config'],
+      getStateFromPath(path) {
+        const name = '/' + path.replace(/^\/+/, '').split(/[?#]/)[0].replace(/\/+$/, '');
+        if (name === '/' || !navigation.acceptLink(name, undefined)) return { routes: [{ name: '/' }] };
+        if (!routeTable[name as keyof typeof routeTable]) {
+          return { routes: [{ name: NOT_FOUND_ROUTE, params: { name } }] };
+        }
+        return { routes: [{ name }] };
+      },
+      getPathFromState(state: AnyState) {
+        const routes = state.routes.filter((route) => route.name !== DIALOG_ROUTE);
+        const top = routes[routes.length - 1];
+        return top ? '/' + pathOf(top.name) : '/';
+      },
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigation]);
+
+  return (
+    <NavigationContainer
+      ref={navigation.ref}
+      linking={linking}
+      onReady={() => navigation.onReady()}
+      onStateChange={() => {
+        navigation.onStateChange();
+        const name = navigation.currentRouteName();
+        if (name && name !== DIALOG_ROUTE) onRouteChange?.(name);
+      }}
+      documentTitle={{ formatter: () => 'Pelko 2D' }}
+    >
+      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+        {screens.map(([name, component]) => (
+          <Stack.Screen key={name} name={name as keyof NavigatorParams} component={component} />
+        ))}
+        <Stack.Screen name={NOT_FOUND_ROUTE}>
+          {({ route }) => <NotFoundPage args={route.params} />}
+        </Stack.Screen>
+        <Stack.Screen
+          name={DIALOG_ROUTE}
+          options={{ presentation: 'transparentModal', animation: 'fade', gestureEnabled: false }}
+        >
+          {({ route }) => <DialogPage args={route.params} />}
+        </Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,114 @@
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { ReactElement } from 'react';
+
+import { Logger } from '@/core/logger';
+
+import { DIALOG_ROUTE, launchRoutes, NOT_FOUND_ROUTE, type NavigatorParams } from './routes';
+
+type Params = Record<string, unknown> | undefined;
+
+export interface DialogOptions {
+  /** Whether the system back gesture closes the dialog (a tap outside never does). */
+  dismissible?: boolean;
+}
+
+export interface DialogEntry {
+  render: () => ReactElement;
+  dismissible: boolean;
+}
+
+/**
+ * Navigation usable outside React, so controllers can move between screens. Calls made
+ * before the navigator is ready wait for it. A deep link that arrives during the launch is
+ * kept and pushed above the main page once the launch reaches it.
+ */
+export class NavigationService {
+  readonly ref = createNavigationContainerRef<NavigatorParams>();
+  private readonly dialogs = new Map<string, DialogEntry>();
+  private readonly waiting: (() => void)[] = [];
+  private knownRoutes: ReadonlySet<string> = new Set();
+  private nextDialogId = 1;
+  private launched = false;
+  private pendingLink: { name: string; params: Params } | undefined;
+
+  setKnownRoutes(names: readonly string[]): void {
+    this.knownRoutes = new Set(names);
+  }
+
+  push(name: string, args?: Params): void {
+    this.run(() => this.ref.dispatch(StackActions.push(...this.resolve(name, args))));
+  }
+
+  replace(name: string, args?: Params): void {
+    this.run(() => this.ref.dispatch(StackActions.replace(...this.resolve(name, args))));
+  }
+
+  /** Clears the stack and opens the route alone. */
+  offAllAndOpen(name: string, args?: Params): void {
+    this.run(() => {
+      const [routeName, params] = this.resolve(name, args);
+      this.ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName, params }] }));
+    });
+  }
+
+  back(): void {
+    this.run(() => {
+      if (this.ref.canGoBack()) this.ref.goBack();
+    });
+  }
+
+  /** Shows a modal dialog as a route of its own, above the current one. Returns at once. */
+  openDialog(render: () => ReactElement, options: DialogOptions = {}): string {
+    const id = String(this.nextDialogId++);
+    this.dialogs.set(id, { render, dismissible: options.dismissible ?? true });
+    this.run(() => this.ref.dispatch(StackActions.push(DIALOG_ROUTE, { id })));
+    return id;
+  }
+
+  dialog(id: string): DialogEntry | undefined {
+    return this.dialogs.get(id);
+  }
+
+  forgetDialog(id: string): void {
+    this.dialogs.delete(id);
+  }
+
+  currentRouteName(): string | undefined {
+    return this.ref.isReady() ? this.ref.getCurrentRoute()?.name : undefined;
+  }
+
+  /** The navigator is mounted: run what waited for it. */
+  onReady(): void {
+    this.waiting.splice(0).forEach((action) => action());
+  }
+
+  /** Called on every route change. */
+  onStateChange(): void {
+    if (this.launched || this.currentRouteName() !== '/main') return;
+    this.launched = true;
+    const link = this.pendingLink;
+    this.pendingLink = undefined;
+    if (link) this.push(link.name, link.params);
+  }
+
+  /**
+   * Decides what an incoming link opens: during the launch it is kept for later and the
+   * caller keeps the splash; afterwards it opens at once. Returns whether to open it now.
+   */
+  acceptLink(name: string, params: Params): boolean {
+    if (this.launched) return true;
+    if (!launchRoutes.includes(name)) this.pendingLink = { name, params };
+    return false;
+  }
+
+  private resolve(name: string, args: Params): [keyof NavigatorParams, never] {
+    if (this.knownRoutes.has(name)) return [name as keyof NavigatorParams, args as never];
+    Logger.I.e(`Unknown route: ${name}`);
+    return [NOT_FOUND_ROUTE, { name } as never];
+  }
+
+  private run(action: () => void): void {
+    if (this.ref.isReady()) action();
+    else this.waiting.push(action);
+  }
+}

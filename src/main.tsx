@@ -1,0 +1,34 @@
+import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+
+import { createAppRegistry } from '@/binding/service_binding';
+import type { Registry } from '@/binding/registry';
+import { createDefaultPlatform } from '@/platform/default_platform';
+import { SecureStorageService } from '@/service/secure_storage_service';
+import { MyApp } from '@/view/my_app';
+
+/**
+ * Start-up: the UI binding (registering the root component), the Firebase app, the secure
+ * store, then the root view. A failure of these steps is not caught: the app cannot run.
+ */
+async function start(): Promise<Registry> {
+  const platform = createDefaultPlatform();
+  await platform.analytics.initializeApp();
+  const registry = createAppRegistry(platform);
+  await registry.find(SecureStorageService).initialize();
+  return registry;
+}
+
+const starting = start();
+
+function Main() {
+  const [registry, setRegistry] = useState<Registry>();
+  const [failure, setFailure] = useState<unknown>();
+  useEffect(() => {
+    starting.then(setRegistry, setFailure);
+  }, []);
+  if (failure) throw failure;
+  return registry ? <MyApp registry={registry} /> : null;
+}
+
+registerRootComponent(Main);

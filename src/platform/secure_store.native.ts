@@ -1,0 +1,13 @@
+// Android: the platform keystore through expo-secure-store. Twin: secure_store.web.ts.
+import * as ExpoSecureStore from 'expo-secure-store';
+
+import type { SecureStore } from './secure_store';
+
+export const secureStore: SecureStore = {
+  async open() {
+    // expo-secure-store opens the keystore lazily with its default options.
+  },
+  getItem: (key) => ExpoSecureStore.getItemAsync(key),
+  setItem: (key, value) => ExpoSecureStore.setItemAsync(key, value),
+  deleteItem: (key) => ExpoSecureStore.deleteItemAsync(key),
+};

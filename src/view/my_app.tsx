@@ -1,0 +1,78 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { RootBinding } from '@/binding/root_binding';
+import type { Registry } from '@/binding/registry';
+import { RegistryProvider } from '@/binding/registry_context';
+import { i18n } from '@/core/i18n';
+import { Logger } from '@/core/logger';
+import { AppNavigator } from '@/core/navigation/app_navigator';
+import { colors } from '@/view/theme';
+import { useAppFonts } from '@/view/use_app_fonts';
+
+const bound = new WeakSet<Registry>();
+
+/** Registers the controllers once, before the first route is shown. */
+function bindOnce(registry: Registry) {
+  if (bound.has(registry)) return;
+  bound.add(registry);
+  RootBinding.dependencies(registry);
+}
+
+export interface MyAppProps {
+  registry: Registry;
+  /** What a return from the background does. */
+  onResumed?: () => void;
+}
+
+/** The root view: translations, fonts, the route stack and the lifecycle observer. */
+export function MyApp({ registry, onResumed }: MyAppProps) {
+  bindOnce(registry);
+  const fontsReady = useAppFonts();
+  useResumeObserver(onResumed);
+  const { analytics } = registry.platform;
+
+  return (
+    <RegistryProvider registry={registry}>
+      <I18nextProvider i18n={i18n}>
+        <SafeAreaProvider>
+          <View style={styles.root}>
+            <StatusBar style="light" />
+            {fontsReady ? (
+              <AppNavigator
+                onRouteChange={(name) => {
+                  analytics.logScreenView(name).catch((error: unknown) => Logger.I.e(error));
+                }}
+              />
+            ) : null}
+          </View>
+        </SafeAreaProvider>
+      </I18nextProvider>
+    </RegistryProvider>
+  );
+}
+
+/** Calls `onResumed` once per return from the background; an inactive-only blip is no return. */
+function useResumeObserver(onResumed?: () => void) {
+  const wasPaused = useRef(false);
+  const callback = useRef(onResumed);
+  callback.current = onResumed;
+
+  useEffect(() => {
+    const sub = AppState.addEventListener('change', (state: AppStateStatus) => {
+      if (state === 'background') wasPaused.current = true;
+      else if (state === 'active' && wasPaused.current) {
+        wasPaused.current = false;
+        callback.current?.();
+      }
+    });
+    return () => sub.remove();
+  }, []);
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.primary },
+});

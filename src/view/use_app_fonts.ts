@@ -1,0 +1,16 @@
+import { DMSans_400Regular, DMSans_500Medium, DMSans_700Bold } from '@expo-google-fonts/dm-sans';
+import { Outfit_900Black } from '@expo-google-fonts/outfit';
+import { useFonts } from 'expo-font';
+
+import './myanmar_font';
+
+/** Loads the app's typefaces; true once they are ready (or failed: text then uses fallbacks). */
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts({
+    DMSans_400Regular,
+    DMSans_500Medium,
+    DMSans_700Bold,
+    Outfit_900Black,
+  });
+  return loaded || error !== null;
+}

@@ -1,0 +1,40 @@
+// Web: lottie-web, loaded only when a loading indicator is first shown, so neither the player
+// nor a remote WebAssembly build is part of the entry bundle. Twin: custom_loading.tsx.
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+export function CustomLoading() {
+  const host = useRef<View>(null);
+
+  useEffect(() => {
+    let cancelled = false;
+    let destroy: (() => void) | undefined;
+    void Promise.all([import('lottie-web'), import('../../../assets/lottie/loading.json')]).then(
+      ([lottie, data]) => {
+        const container = host.current as unknown as HTMLElement | null;
+        if (cancelled || !container) return;
+        const animation = lottie.default.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop: true,
+          autoplay: true,
+          animationData: data.default ?? data,
+        });
+        destroy = () => animation.destroy();
+      },
+    );
+    return () => {
+      cancelled = true;
+      destroy?.();
+    };
+  }, []);
+
+  return (
+    <View
+      ref={host}
+      style={{ width: 100, height: 100 }}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+    />
+  );
+}
