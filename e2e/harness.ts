@@ -11,9 +11,15 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const root = path.resolve(__dirname, '..');
-export const SITE_URL = 'http://localhost:8090';
-export const WEB_PORT = 8081;
+// The web export has the backend's addresses built in; these must match the build
+// (`npm run build:web` uses the development values of `.env`).
+export const SITE_PORT = Number(process.env.E2E_SITE_PORT ?? 8090);
+export const CHAT_PORT = Number(process.env.E2E_CHAT_PORT ?? 8091);
+export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8081);
+export const SITE_URL = `http://localhost:${SITE_PORT}`;
+export const CHAT_URL = `http://localhost:${CHAT_PORT}`;
 export const WEB_URL = `http://localhost:${WEB_PORT}`;
+const DIST_DIR = path.resolve(root, process.env.E2E_DIST ?? 'dist');
 
 export interface Backend {
   readonly url: string;
@@ -56,6 +62,8 @@ export async function startBackend(extraArgs: string[] = []): Promise<Backend> {
       settingsFile,
       '--data',
       dataDir,
+      '--port',
+      String(SITE_PORT),
       ...extraArgs,
     ],
     { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
@@ -119,7 +127,7 @@ const contentTypes: Record<string, string> = {
 };
 
 /** Serves the web export; any path that is not a file gets index.html (routes are paths). */
-export async function serveWeb(dir = path.join(root, 'dist')): Promise<{ stop(): Promise<void> }> {
+export async function serveWeb(dir = DIST_DIR): Promise<{ stop(): Promise<void> }> {
   if (!existsSync(path.join(dir, 'index.html'))) {
     throw new Error('No web export: run `npm run build:web` first');
   }
