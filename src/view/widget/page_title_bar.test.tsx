@@ -1,0 +1,52 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PageTitleBar } from './page_title_bar';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
+
+function renderBar(ui: React.ReactElement) {
+  return render(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>);
+}
+
+describe('PageTitleBar', () => {
+  it('shows the title and a back arrow that calls onBack', () => {
+    const onBack = jest.fn();
+    renderBar(<PageTitleBar title="2D History" onBack={onBack} />);
+    expect(screen.getByText('2D History')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('has no back arrow without onBack', () => {
+    renderBar(<PageTitleBar title="Pelko 2D" />);
+    expect(screen.queryByLabelText('Back')).toBeNull();
+  });
+
+  it('gives every action its label and its own press', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    renderBar(
+      <PageTitleBar
+        title="Pelko 2D"
+        actions={[
+          { label: 'Refresh', icon: 'refresh', onPress: first },
+          { label: 'Picture', icon: { uri: 'https://example.invalid/a.png' }, onPress: second },
+        ]}
+      />,
+    );
+    fireEvent.press(screen.getByLabelText('Picture'));
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText('Refresh'));
+    expect(first).toHaveBeenCalledTimes(1);
+  });
+
+  it('pads the bar below the status bar', () => {
+    renderBar(<PageTitleBar title="Pelko 2D" />);
+    expect(screen.getByTestId('page-title-bar')).toHaveStyle({ paddingTop: 24 });
+  });
+});
