@@ -24,6 +24,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      testEnvironment: '<rootDir>/src/test/jest_environment.js',
       roots: ['<rootDir>/src', '<rootDir>/scripts'],
       setupFiles: ['<rootDir>/src/test/jest_env.js'],
       setupFilesAfterEnv: ['<rootDir>/src/test/jest_setup.ts'],

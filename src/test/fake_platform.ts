@@ -1,0 +1,30 @@
+import type { PlatformServices } from '@/platform/platform_services';
+
+import { nodeFetch } from './node_fetch';
+import type { SecureStore } from '@/platform/secure_store';
+
+/** An in-memory secure store that can be inspected. */
+export class MemorySecureStore implements SecureStore {
+  readonly values = new Map<string, string>();
+  async open() {}
+  async getItem(key: string) {
+    return this.values.get(key) ?? null;
+  }
+  async setItem(key: string, value: string) {
+    this.values.set(key, value);
+  }
+  async deleteItem(key: string) {
+    this.values.delete(key);
+  }
+}
+
+/** Device services for tests: real fetch, memory store, silent analytics; override as needed. */
+export function fakePlatform(overrides: Partial<PlatformServices> = {}): PlatformServices {
+  return {
+    fetch: nodeFetch,
+    secureStore: new MemorySecureStore(),
+    getDeviceId: async () => 'test-device',
+    analytics: { initializeApp: async () => {}, logAppOpen: async () => {}, logScreenView: async () => {} },
+    ...overrides,
+  } as PlatformServices;
+}
