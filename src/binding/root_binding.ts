@@ -1,5 +1,6 @@
 import { BlinkController } from '@/controller/common/blink_controller';
 import { MainPageController } from '@/controller/common/main_page_controller';
+import { HistoryController } from '@/controller/history/history_controller';
 import { LiveController } from '@/controller/live/live_controller';
 
 import type { Registry } from './registry';
@@ -19,7 +20,7 @@ export const RootBinding = {
     registry.put(new BlinkController());
     registry.put(new LiveController(registry));
     // 9. UserAuthController
-    // 10. HistoryController
+    registry.put(new HistoryController(registry));
     // 11. ChatController
     // 12. NavigationController
   },

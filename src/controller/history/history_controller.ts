@@ -1,0 +1,79 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import type { Registry } from '@/binding/registry';
+import { Logger } from '@/core/logger';
+import { ApiResponse, ApiStatus } from '@/data/model/api_response';
+import type { Holiday } from '@/data/model/holiday';
+import type { ThreeDHistory } from '@/data/model/three_d_history';
+import type { TwoDHistory } from '@/data/model/two_d_history';
+import { HistoryRepository } from '@/data/repository/history_repository';
+import { errorText } from '@/data/repository/repository_rule';
+import { BackendPostman } from '@/service/api_service/backend_api_service';
+import { HistoryApiService } from '@/service/api_service/history_api_service';
+
+type ListName = 'twoDHistory' | 'threeDHistory' | 'holidays';
+
+/**
+ * The past 2D days, the 3D draws and the market's holidays, fetched when the main page opens
+ * and read by the history screens. A failed fetch keeps what the list held; there are no
+ * loading or error flags because the screens show the list as it is.
+ */
+export class HistoryController {
+  twoDHistory: readonly TwoDHistory[] = [];
+  threeDHistory: readonly ThreeDHistory[] = [];
+  holidays: readonly Holiday[] = [];
+
+  private readonly repository: HistoryRepository;
+
+  constructor(registry: Registry) {
+    this.repository = new HistoryRepository(new HistoryApiService(registry.find(BackendPostman)));
+    makeObservable<this, 'replace'>(this, {
+      twoDHistory: observable.ref,
+      threeDHistory: observable.ref,
+      holidays: observable.ref,
+      replace: action,
+    });
+  }
+
+  getTwoDHistory(): Promise<void> {
+    return this.load(
+      'twoDHistory',
+      () => this.repository.getTwoDHistory(),
+      'Today TwoD History Error: ',
+    );
+  }
+
+  getThreeDHistory(): Promise<void> {
+    return this.load(
+      'threeDHistory',
+      () => this.repository.getThreeDHistory(),
+      'Today ThreeD History Error: ',
+    );
+  }
+
+  getHoliday(): Promise<void> {
+    return this.load('holidays', () => this.repository.getHoliday(), 'Holiday Error: ');
+  }
+
+  private async load<K extends ListName>(
+    list: K,
+    fetch: () => Promise<ApiResponse<this[K]>>,
+    errorPrefix: string,
+  ): Promise<void> {
+    try {
+      const response = await fetch();
+      if (response.status === ApiStatus.success && response.data) {
+        this.replace(list, response.data);
+      } else {
+        Logger.I.e(`${errorPrefix}${ApiResponse.describe(response)}`);
+      }
+    } catch (error) {
+      Logger.I.e(errorText(error));
+    }
+  }
+
+  /** One action, so a view never sees the list emptied before the new records arrive. */
+  private replace<K extends ListName>(list: K, records: this[K]): void {
+    this[list] = records;
+  }
+}
