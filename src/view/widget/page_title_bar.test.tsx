@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PageTitleBar } from './page_title_bar';
@@ -8,28 +8,30 @@ const metrics = {
   insets: { top: 24, left: 0, right: 0, bottom: 0 },
 };
 
-function renderBar(ui: React.ReactElement) {
-  return render(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>);
+/** Renders and lets the icon font finish loading. */
+async function renderBar(ui: React.ReactElement) {
+  render(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>);
+  await act(async () => {});
 }
 
 describe('PageTitleBar', () => {
-  it('shows the title and a back arrow that calls onBack', () => {
+  it('shows the title and a back arrow that calls onBack', async () => {
     const onBack = jest.fn();
-    renderBar(<PageTitleBar title="2D History" onBack={onBack} />);
+    await renderBar(<PageTitleBar title="2D History" onBack={onBack} />);
     expect(screen.getByText('2D History')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Back'));
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 
-  it('has no back arrow without onBack', () => {
-    renderBar(<PageTitleBar title="Pelko 2D" />);
+  it('has no back arrow without onBack', async () => {
+    await renderBar(<PageTitleBar title="Pelko 2D" />);
     expect(screen.queryByLabelText('Back')).toBeNull();
   });
 
-  it('gives every action its label and its own press', () => {
+  it('gives every action its label and its own press', async () => {
     const first = jest.fn();
     const second = jest.fn();
-    renderBar(
+    await renderBar(
       <PageTitleBar
         title="Pelko 2D"
         actions={[
@@ -45,8 +47,8 @@ describe('PageTitleBar', () => {
     expect(first).toHaveBeenCalledTimes(1);
   });
 
-  it('pads the bar below the status bar', () => {
-    renderBar(<PageTitleBar title="Pelko 2D" />);
+  it('pads the bar below the status bar', async () => {
+    await renderBar(<PageTitleBar title="Pelko 2D" />);
     expect(screen.getByTestId('page-title-bar')).toHaveStyle({ paddingTop: 24 });
   });
 });
