@@ -2,6 +2,7 @@ import { BlinkController } from '@/controller/common/blink_controller';
 import { MainPageController } from '@/controller/common/main_page_controller';
 import { HistoryController } from '@/controller/history/history_controller';
 import { LiveController } from '@/controller/live/live_controller';
+import { UserAuthController } from '@/controller/sign_in/user_auth_controller';
 
 import type { Registry } from './registry';
 
@@ -19,7 +20,7 @@ export const RootBinding = {
     registry.put(new MainPageController(registry));
     registry.put(new BlinkController());
     registry.put(new LiveController(registry));
-    // 9. UserAuthController
+    registry.put(new UserAuthController(registry));
     registry.put(new HistoryController(registry));
     // 11. ChatController
     // 12. NavigationController
