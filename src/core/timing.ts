@@ -7,4 +7,6 @@ export const timing = {
   tapAnimation: 120,
   adCountdownTick: 1000,
   chatPullDelay: 300,
+  /** How long a transient green or red notice stays up. */
+  noticeDuration: 2000,
 } as const;

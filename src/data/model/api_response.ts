@@ -13,7 +13,8 @@ export interface ApiResponse<T> {
   readonly status: ApiStatus;
   readonly data?: T;
   readonly message?: string;
-  readonly canLoadMore?: boolean;
+  /** Whether a further page exists; null when a page answer did not say. */
+  readonly canLoadMore?: boolean | null;
 }
 
 export const ApiResponse = {
@@ -23,7 +24,7 @@ export const ApiResponse = {
   processing<T>(): ApiResponse<T> {
     return { status: ApiStatus.processing };
   },
-  success<T>(data: T, canLoadMore = false): ApiResponse<T> {
+  success<T>(data: T, canLoadMore: boolean | null = false): ApiResponse<T> {
     return { status: ApiStatus.success, data, message: 'Success!', canLoadMore };
   },
   fail<T>(message: string): ApiResponse<T> {

@@ -19,7 +19,7 @@ export interface RepositoryVariant<T> {
   /** Builds the payload from the whole body (usually from its `data` member). */
   readonly payload: (body: JsonObject) => T;
   /** The page flag of a successful answer; false unless given. */
-  readonly canLoadMore?: (body: JsonObject) => boolean;
+  readonly canLoadMore?: (body: JsonObject) => boolean | null;
 }
 
 function failureMessage(kind: FailureMessage, body: JsonObject): string {
@@ -49,7 +49,7 @@ export async function applyRepositoryRule<T>(
     }
     if (body.success === true) {
       const data = variant.payload(body);
-      return ApiResponse.success(data, variant.canLoadMore?.(body) ?? false);
+      return ApiResponse.success(data, variant.canLoadMore ? variant.canLoadMore(body) : false);
     }
     const message = failureMessage(variant.successFalseMessage, body);
     Logger.I.e(`${variant.name}: ${message}`);

@@ -1,0 +1,335 @@
+import { makeObservable, observable, action, runInAction } from 'mobx';
+import { io, type Socket } from 'socket.io-client';
+
+import type { Registry } from '@/binding/registry';
+import { deploymentSettings } from '@/core/deployment_settings';
+import { Logger } from '@/core/logger';
+import { NavigationService } from '@/core/navigation/navigation_service';
+import { ApiResponse, ApiStatus } from '@/data/model/api_response';
+import { asJsonObject, requireObject } from '@/data/model/json_reader';
+import { Message, type MessageUser } from '@/data/model/message';
+import { ChatRepository } from '@/data/repository/chat_repository';
+import { errorText } from '@/data/repository/repository_rule';
+import { BackendPostman } from '@/service/api_service/backend_api_service';
+import { ChatApiService } from '@/service/api_service/chat_api_service';
+import { SecureStorageService } from '@/service/secure_storage_service';
+import { showNotice } from '@/view/widget/notice';
+
+type BusyFlag =
+  | 'isMessagesLoading'
+  | 'isSending'
+  | 'isBlockListLoading'
+  | 'isFollowListLoading'
+  | 'isBlocking'
+  | 'isUnblocking'
+  | 'isUnfollowing'
+  | 'isReporting';
+
+/** What a REST step tells the frame: `keepBusy` leaves its flag set (a send awaiting its echo). */
+type StepOutcome = 'keepBusy' | void;
+
+const SOCKET_EVENTS = ['connected', 'receiveMessage', 'onlineUsers', 'connect_error', 'disconnect'];
+
+/**
+ * The public chat room: its REST calls, the Socket.IO connection that pushes messages and
+ * the online count, and every value the chat screens draw. Lives for the whole run, so the
+ * lists survive leaving and re-entering the room.
+ */
+export class ChatController {
+  onlineUsers = 0;
+  /** Newest first: pages are appended at the end, pushed messages go in at index 0. */
+  messages: readonly Message[] = [];
+  pageNumber = 1;
+  canLoadMore = false;
+  isReporting = false;
+  isBlocking = false;
+  isUnblocking = false;
+  blockedUsers: readonly MessageUser[] = [];
+  isUnfollowing = false;
+  followedUsers: readonly MessageUser[] = [];
+  isSending = false;
+  isMessagesLoading = false;
+  isBlockListLoading = false;
+  isFollowListLoading = false;
+
+  /** Held from joining the room to leaving it. */
+  socket: Socket | undefined;
+  /** Set when the server greets the client, cleared on disconnection. */
+  connected = false;
+
+  private readonly repository: ChatRepository;
+  private readonly store: SecureStorageService;
+  private readonly navigation: NavigationService;
+
+  constructor(
+    registry: Registry,
+    private readonly chatUrl: string = deploymentSettings.chatUrl,
+  ) {
+    this.repository = new ChatRepository(new ChatApiService(registry.find(BackendPostman)));
+    this.store = registry.find(SecureStorageService);
+    this.navigation = registry.find(NavigationService);
+    makeObservable<this, 'setBusy' | 'setOnlineUsers' | 'insertPushed'>(this, {
+      onlineUsers: observable,
+      messages: observable.ref,
+      pageNumber: observable,
+      canLoadMore: observable,
+      isReporting: observable,
+      isBlocking: observable,
+      isUnblocking: observable,
+      blockedUsers: observable.ref,
+      isUnfollowing: observable,
+      followedUsers: observable.ref,
+      isSending: observable,
+      isMessagesLoading: observable,
+      isBlockListLoading: observable,
+      isFollowListLoading: observable,
+      refreshMessages: action,
+      loadMoreMessages: action,
+      setBusy: action,
+      setOnlineUsers: action,
+      insertPushed: action,
+    });
+  }
+
+  /** Whether the newest message of this author says the user follows them. */
+  isAuthorFollowed(userId: number): boolean {
+    return this.messages.find((message) => message.user.id === userId)?.is_followed ?? false;
+  }
+
+  // Room ---------------------------------------------------------------------------------
+
+  async joinChat(): Promise<void> {
+    // A second join without leaving would keep two sockets and draw every push twice.
+    this.cleanup();
+    const socket = io(this.chatUrl, { transports: ['websocket'], autoConnect: false });
+    this.socket = socket;
+    socket.on('connected', (count: unknown) => {
+      this.connected = true;
+      this.setOnlineUsers(count);
+    });
+    socket.on('onlineUsers', (count: unknown) => {
+      this.setOnlineUsers(count);
+      Logger.I.f(`--- Online Users: ${String(count)} ---`);
+    });
+    socket.on('receiveMessage', (payload: unknown) => void this.receiveMessage(payload));
+    socket.on('connect_error', (error: Error) => Logger.I.e(`Socket Error >> ${errorText(error)}`));
+    socket.on('disconnect', () => {
+      this.connected = false;
+    });
+    socket.connect();
+  }
+
+  /** Leaves the room; the lists, the count and the flags keep their values. */
+  cleanup(): void {
+    const socket = this.socket;
+    if (!socket) return;
+    SOCKET_EVENTS.forEach((event) => socket.off(event));
+    socket.disconnect();
+    this.socket = undefined;
+    this.connected = false;
+  }
+
+  emitNewMessageData(message: Message): void {
+    this.socket?.emit('newMessage', message.toJson());
+  }
+
+  // Paging -------------------------------------------------------------------------------
+
+  /** Back to the newest page: the list is empty while page 1 is in flight. */
+  refreshMessages(): Promise<void> {
+    this.pageNumber = 1;
+    this.messages = [];
+    return this.getMessages();
+  }
+
+  /** The next older page, only while the backend says there is one. */
+  async loadMoreMessages(): Promise<void> {
+    if (!this.canLoadMore) return;
+    this.pageNumber += 1;
+    await this.getMessages();
+  }
+
+  // REST operations ----------------------------------------------------------------------
+
+  getMessages(): Promise<void> {
+    return this.run('isMessagesLoading', async (token) => {
+      const response = await this.repository.getMessages(this.pageNumber, token);
+      if (response.status !== ApiStatus.success || !response.data) {
+        Logger.I.e(`Get Messages Error: ${ApiResponse.describe(response)}`);
+        return;
+      }
+      const page = response.data;
+      runInAction(() => {
+        this.messages = [...this.messages, ...page];
+      });
+      if (response.canLoadMore === null || response.canLoadMore === undefined) {
+        throw new Error('The messages page did not say whether more can be loaded');
+      }
+      const canLoadMore = response.canLoadMore;
+      runInAction(() => {
+        this.canLoadMore = canLoadMore;
+      });
+    });
+  }
+
+  sendMessage(text: string): Promise<void> {
+    return this.run('isSending', async (token) => {
+      const response = await this.repository.sendMessage(text, token);
+      if (response.status !== ApiStatus.success || !response.data) {
+        Logger.I.e(`Send Message Error: ${ApiResponse.describe(response)}`);
+        return;
+      }
+      // The flag stays up until the server pushes the message back.
+      this.emitNewMessageData(response.data);
+      return 'keepBusy';
+    });
+  }
+
+  getBlockList(): Promise<void> {
+    return this.run('isBlockListLoading', async (token) => {
+      const response = await this.repository.getBlockList(token);
+      if (response.status !== ApiStatus.success || !response.data) {
+        Logger.I.e(`Get Block List Error: ${ApiResponse.describe(response)}`);
+        return;
+      }
+      const users = response.data;
+      runInAction(() => {
+        this.blockedUsers = users;
+      });
+    });
+  }
+
+  getFollowingUsers(): Promise<void> {
+    return this.run('isFollowListLoading', async (token) => {
+      const response = await this.repository.getFollowingUsers(token);
+      if (response.status !== ApiStatus.success || !response.data) {
+        Logger.I.e(`Get Follow List Error: ${ApiResponse.describe(response)}`);
+        return;
+      }
+      const users = response.data;
+      runInAction(() => {
+        this.followedUsers = users;
+      });
+    });
+  }
+
+  blockUser(userId: number): Promise<void> {
+    return this.run('isBlocking', async (token) => {
+      const response = await this.repository.blockUser(token, userId);
+      if (!this.succeeded(response, 'Error blocking user!', 'Block User Error: ')) return;
+      runInAction(() => {
+        this.isBlocking = false;
+        this.messages = this.messages.filter((message) => message.user.id !== userId);
+      });
+      void this.getBlockList();
+      showNotice('Blocked User', 'success');
+    });
+  }
+
+  unblockUser(userId: number): Promise<void> {
+    return this.run('isUnblocking', async (token) => {
+      const response = await this.repository.unblockUser(token, userId);
+      if (!this.succeeded(response, 'Error unblocking user!', 'Unblock User Error: ')) return;
+      runInAction(() => {
+        this.isUnblocking = false;
+        this.blockedUsers = this.blockedUsers.filter((user) => user.id !== userId);
+      });
+      showNotice('Removed from block list', 'success');
+      Logger.I.f(`Unblock User Success: ${ApiResponse.describe(response)}`);
+    });
+  }
+
+  unfollowUser(userId: number): Promise<void> {
+    return this.run('isUnfollowing', async (token) => {
+      const response = await this.repository.unfollowUser(token, userId);
+      if (!this.succeeded(response, 'Error unfollowing user!', 'Unfollow User Error: ')) return;
+      runInAction(() => {
+        this.isUnfollowing = false;
+        this.messages = this.messages.map((message) =>
+          message.user.id === userId && message.is_followed ? message.withFollowed(false) : message,
+        );
+        this.followedUsers = this.followedUsers.filter((user) => user.id !== userId);
+      });
+      showNotice('Turn off notification', 'success');
+      Logger.I.f(`Unfollow User Success: ${ApiResponse.describe(response)}`);
+    });
+  }
+
+  reportMessage(messageId: number, reason: string): Promise<void> {
+    return this.run('isReporting', async (token) => {
+      const response = await this.repository.reportMessage(messageId, reason, token);
+      if (!this.succeeded(response, 'Something went wrong', 'Report Message Error: ')) return;
+      // Closes the report screen first, so the notice shows over the screen beneath it.
+      this.navigation.back();
+      showNotice('Report Success ', 'success');
+    });
+  }
+
+  // Internals ----------------------------------------------------------------------------
+
+  /**
+   * The frame of every REST operation: busy flag up, stored token, the step, errors logged,
+   * busy flag down in every case unless the step asks to keep it.
+   */
+  private async run(flag: BusyFlag, step: (token: string) => Promise<StepOutcome>): Promise<void> {
+    this.setBusy(flag, true);
+    let outcome: StepOutcome = undefined;
+    try {
+      const token = await this.store.fetchToken();
+      if (!token) {
+        Logger.I.e(`Chat ${flag}: no stored token, nothing sent`);
+        return;
+      }
+      outcome = await step(token);
+    } catch (error) {
+      Logger.I.e(errorText(error));
+    } finally {
+      if (outcome !== 'keepBusy') this.setBusy(flag, false);
+    }
+  }
+
+  /** For the four actions: false after showing the failure notice and logging it. */
+  private succeeded(response: ApiResponse<unknown>, fallback: string, logPrefix: string): boolean {
+    if (response.status === ApiStatus.success) return true;
+    showNotice(response.message || fallback, 'failure');
+    Logger.I.e(`${logPrefix}${ApiResponse.describe(response)}`);
+    return false;
+  }
+
+  private setBusy(flag: BusyFlag, busy: boolean): void {
+    this[flag] = busy;
+  }
+
+  private setOnlineUsers(count: unknown): void {
+    if (typeof count === 'number' && Number.isInteger(count)) this.onlineUsers = count;
+    else Logger.I.e(`Online count is not a whole number: ${String(count)}`);
+  }
+
+  /** A push: ours or not is decided here from the stored user id, whatever the payload says. */
+  private async receiveMessage(payload: unknown): Promise<void> {
+    Logger.I.f(`--- Receive Message: ${printable(payload)} ---`);
+    try {
+      const userId = await this.store.fetchUserId();
+      if (userId === undefined) return;
+      const json = asJsonObject(payload, 'the pushed message');
+      const author = requireObject(json, 'user');
+      const message = Message.fromJson({ ...json, is_mine: String(author.id) === userId });
+      this.insertPushed(message);
+    } catch (error) {
+      Logger.I.e(`Pushed message dropped: ${errorText(error)}`);
+    }
+  }
+
+  private insertPushed(message: Message): void {
+    this.isSending = false;
+    this.messages = [message, ...this.messages];
+  }
+}
+
+function printable(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}

@@ -1,0 +1,91 @@
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { timing } from '@/core/timing';
+import { colors, fonts, fontSize, radius, space } from '@/view/theme';
+
+import { KText } from './k_text';
+
+export type NoticeKind = 'success' | 'failure';
+
+export interface Notice {
+  readonly id: number;
+  readonly text: string;
+  readonly kind: NoticeKind;
+}
+
+/**
+ * The one notice on screen. A new notice replaces the one showing, and each takes itself down
+ * after a short while unless a newer one has replaced it already.
+ */
+export class NoticeBoard {
+  current: Notice | null = null;
+  private nextId = 1;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly durationMs: number = timing.noticeDuration) {
+    makeObservable<this, 'take'>(this, { current: observable.ref, show: action, take: action });
+  }
+
+  show(text: string, kind: NoticeKind): void {
+    const notice = { id: this.nextId++, text, kind };
+    this.current = notice;
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.take(notice.id), this.durationMs);
+  }
+
+  private take(id: number): void {
+    if (this.current?.id === id) this.current = null;
+  }
+}
+
+export const noticeBoard = new NoticeBoard();
+
+/** Shows a short white-on-green (success) or white-on-red (failure) notice at the bottom. */
+export function showNotice(text: string, kind: NoticeKind): void {
+  noticeBoard.show(text, kind);
+}
+
+/** Draws the board's notice over every screen; mounted once at the root of the app. */
+export const NoticeHost = observer(function NoticeHost({
+  board = noticeBoard,
+}: {
+  board?: NoticeBoard;
+}) {
+  const insets = useSafeAreaInsets();
+  const notice = board.current;
+  if (!notice) return null;
+  return (
+    <View pointerEvents="none" style={[styles.layer, { bottom: insets.bottom + space.xxl }]}>
+      <View
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        testID={`notice-${notice.kind}`}
+        style={[styles.notice, notice.kind === 'success' ? styles.success : styles.failure]}
+      >
+        <KText style={styles.text}>{notice.text}</KText>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: space.xl, right: space.xl, alignItems: 'center' },
+  notice: {
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
+    borderRadius: radius.pill,
+    maxWidth: 360,
+  },
+  // The notice colours at 90% opacity, so a little of the screen shows through.
+  success: { backgroundColor: `${colors.success}E6` },
+  failure: { backgroundColor: `${colors.error}E6` },
+  text: {
+    color: colors.textOnPrimary,
+    fontFamily: fonts.medium,
+    fontSize: fontSize.sm,
+    textAlign: 'center',
+  },
+});
