@@ -25,6 +25,9 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): Platfor
     secureStore: new MemorySecureStore(),
     getDeviceId: async () => 'test-device',
     analytics: { initializeApp: async () => {}, logAppOpen: async () => {}, logScreenView: async () => {} },
+    // No Google account on the device and no share sheet, as in a browser without either.
+    googleSignIn: { signIn: async () => {}, signOut: async () => {}, onAccountChanged: () => () => {} },
+    shareSheet: { shareText: async () => 'unavailable' },
     ...overrides,
   } as PlatformServices;
 }
