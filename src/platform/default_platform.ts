@@ -1,8 +1,13 @@
 import { analytics } from './analytics';
+import { appCloser } from './app_closer';
+import { connectivity } from './connectivity';
 import { getPlatformDeviceId } from './device_id';
 import { googleSignIn } from './google_sign_in';
+import { mobileAds } from './mobile_ads';
 import type { PlatformServices } from './platform_services';
+import { push } from './push';
 import { secureStore } from './secure_store';
+import { urlOpener } from './url_opener';
 import { shareSheet } from './share_sheet';
 
 /** The real device services of the running app. */
@@ -12,6 +17,11 @@ export function createDefaultPlatform(): PlatformServices {
     secureStore,
     getDeviceId: getPlatformDeviceId,
     analytics,
+    connectivity,
+    mobileAds,
+    push,
+    urlOpener,
+    appCloser,
     googleSignIn,
     shareSheet,
   };

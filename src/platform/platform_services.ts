@@ -1,8 +1,13 @@
 import type { Fetch } from '@/core/http';
 
 import type { Analytics } from './analytics';
+import type { AppCloser } from './app_closer';
+import type { Connectivity } from './connectivity';
+import type { MobileAds } from './mobile_ads';
+import type { PushNotifications } from './push';
 import type { GoogleSignIn } from './google_sign_in';
 import type { SecureStore } from './secure_store';
+import type { UrlOpener } from './url_opener';
 import type { ShareSheet } from './share_sheet';
 
 /** Everything the device provides, handed to controllers through the registry. */
@@ -11,6 +16,11 @@ export interface PlatformServices {
   readonly secureStore: SecureStore;
   readonly getDeviceId: () => Promise<string | undefined>;
   readonly analytics: Analytics;
+  readonly connectivity: Connectivity;
+  readonly mobileAds: MobileAds;
+  readonly push: PushNotifications;
+  readonly urlOpener: UrlOpener;
+  readonly appCloser: AppCloser;
   readonly googleSignIn: GoogleSignIn;
   readonly shareSheet: ShareSheet;
 }
