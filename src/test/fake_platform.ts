@@ -25,6 +25,12 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): Platfor
     secureStore: new MemorySecureStore(),
     getDeviceId: async () => 'test-device',
     analytics: { initializeApp: async () => {}, logAppOpen: async () => {}, logScreenView: async () => {} },
+    // The launch's services, as on a phone on Wi-Fi without adverts, push or a browser.
+    connectivity: { checkConnectivity: async () => ['wifi'] },
+    mobileAds: { initialize: async () => 'unavailable' },
+    push: { setLogLevelVerbose() {}, initialize() {}, requestPermission: async () => false },
+    urlOpener: { openUrl: async () => false },
+    appCloser: { closeApp() {} },
     // No Google account on the device and no share sheet, as in a browser without either.
     googleSignIn: { signIn: async () => {}, signOut: async () => {}, onAccountChanged: () => () => {} },
     shareSheet: { shareText: async () => 'unavailable' },
