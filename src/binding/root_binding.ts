@@ -1,4 +1,5 @@
 import { ChatController } from '@/controller/chat/chat_controller';
+import { AppSettingController } from '@/controller/common/app_setting_controller';
 import { BlinkController } from '@/controller/common/blink_controller';
 import { MainPageController } from '@/controller/common/main_page_controller';
 import { HistoryController } from '@/controller/history/history_controller';
@@ -13,7 +14,7 @@ import type { Registry } from './registry';
  */
 export const RootBinding = {
   dependencies(registry: Registry): void {
-    // 1. AppSettingController
+    registry.put(new AppSettingController(registry));
     // 2. AudienceNetworkController
     // 3. AppOpenAdsController
     // 4. InterstitialAdsController
