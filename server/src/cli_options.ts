@@ -1,0 +1,60 @@
+import { resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+
+export interface CliOptions {
+  port: number;
+  host: string;
+  speed: number;
+  settingsFile: string;
+  dataDir: string;
+  devMode: boolean;
+}
+
+export const USAGE = `Usage: npm run server -- [options]
+  --port N         port to listen on (default 8090)
+  --host HOST      address to listen on (default 127.0.0.1, this machine only)
+  --speed N        run the simulated market N times faster, for demos (default 1)
+  --settings FILE  settings document (default server/data/settings.json)
+  --data DIR       the server's own data (default server/.data)
+  --no-dev         leave out the /__dev/ control routes
+  --help           show this text`;
+
+/**
+ * Reads the command line. Relative paths given on it are taken from the working directory;
+ * the defaults are fixed to the project so the server starts the same from anywhere.
+ */
+export function parseCliOptions(argv: string[], projectRoot: string): CliOptions | 'help' {
+  const { values } = parseArgs({
+    args: argv,
+    strict: true,
+    options: {
+      port: { type: 'string', default: '8090' },
+      host: { type: 'string', default: '127.0.0.1' },
+      speed: { type: 'string', default: '1' },
+      settings: { type: 'string' },
+      data: { type: 'string' },
+      'no-dev': { type: 'boolean', default: false },
+      help: { type: 'boolean', default: false },
+    },
+  });
+  if (values.help) return 'help';
+
+  const port = Number(values.port);
+  if (!/^\d+$/.test(values.port) || port > 65535) {
+    throw new Error(`--port must be a whole number from 0 to 65535, not "${values.port}"`);
+  }
+  const speed = Number(values.speed);
+  if (!Number.isFinite(speed) || speed <= 0) {
+    throw new Error(`--speed must be a number above 0, not "${values.speed}"`);
+  }
+  return {
+    port,
+    host: values.host,
+    speed,
+    settingsFile: values.settings
+      ? resolve(values.settings)
+      : resolve(projectRoot, 'server/data/settings.json'),
+    dataDir: values.data ? resolve(values.data) : resolve(projectRoot, 'server/.data'),
+    devMode: !values['no-dev'],
+  };
+}

@@ -1,0 +1,59 @@
+/** Starts the development backend: `npm run server -- --help` lists the options. */
+import { resolve } from 'node:path';
+
+import { buildServer } from './app';
+import { parseCliOptions, USAGE } from './cli_options';
+import { readEnvFile } from './env_file';
+
+const PROJECT_ROOT = resolve(__dirname, '../..');
+const CLIENT_KEY_PATTERN = /^[A-Za-z0-9]{16}$/;
+
+async function main(): Promise<void> {
+  let options;
+  try {
+    options = parseCliOptions(process.argv.slice(2), PROJECT_ROOT);
+  } catch (error) {
+    console.error(`${(error as Error).message}\n\n${USAGE}`);
+    process.exit(2);
+  }
+  if (options === 'help') {
+    console.log(USAGE);
+    return;
+  }
+
+  // The app's own development key, unless the environment names another.
+  const clientKey =
+    process.env.PELKO_CLIENT_KEY ??
+    readEnvFile(resolve(PROJECT_ROOT, '.env')).EXPO_PUBLIC_CLIENT_KEY;
+  if (!clientKey || !CLIENT_KEY_PATTERN.test(clientKey)) {
+    console.error(
+      'No client key: set PELKO_CLIENT_KEY or EXPO_PUBLIC_CLIENT_KEY in .env to 16 letters and digits.',
+    );
+    process.exit(2);
+  }
+
+  const app = buildServer({
+    settingsFile: options.settingsFile,
+    dataDir: options.dataDir,
+    clientKey,
+    speed: options.speed,
+    devMode: options.devMode,
+    logger: true,
+  });
+  const address = await app.listen({ port: options.port, host: options.host });
+  const extras = [
+    options.speed !== 1 ? `market ${options.speed}x faster` : null,
+    options.devMode ? 'dev routes under /__dev/' : null,
+  ].filter(Boolean);
+  console.log(`Pelko 2D backend at ${address}${extras.length ? ` (${extras.join(', ')})` : ''}`);
+  console.log(`Settings document: ${options.settingsFile}`);
+
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => void app.close().then(() => process.exit(0)));
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
