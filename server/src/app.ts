@@ -12,6 +12,7 @@ import { FaultInjector } from './dev/fault_injector';
 import { RequestLog } from './dev/request_log';
 import { aboutRoutes } from './routes/about_routes';
 import { devRoutes } from './routes/dev_routes';
+import { historyRoutes } from './routes/history_routes';
 import { liveRoutes } from './routes/live_routes';
 import { settingsRoutes } from './routes/settings_routes';
 import { staticRoutes } from './routes/static_routes';
@@ -38,6 +39,7 @@ export interface ServerOptions {
 /** Every area's routes; a new area adds its module here. */
 const ROUTE_MODULES: readonly RouteModule[] = [
   aboutRoutes,
+  historyRoutes,
   liveRoutes,
   settingsRoutes,
   staticRoutes,

@@ -1,5 +1,6 @@
 import { analytics } from './analytics';
 import { appCloser } from './app_closer';
+import { audienceNetwork } from './audience_network';
 import { connectivity } from './connectivity';
 import { getPlatformDeviceId } from './device_id';
 import { googleSignIn } from './google_sign_in';
@@ -19,6 +20,7 @@ export function createDefaultPlatform(): PlatformServices {
     analytics,
     connectivity,
     mobileAds,
+    audienceNetwork,
     push,
     urlOpener,
     appCloser,

@@ -2,6 +2,7 @@ import type { Fetch } from '@/core/http';
 
 import type { Analytics } from './analytics';
 import type { AppCloser } from './app_closer';
+import type { AudienceNetwork } from './audience_network';
 import type { Connectivity } from './connectivity';
 import type { MobileAds } from './mobile_ads';
 import type { PushNotifications } from './push';
@@ -18,6 +19,7 @@ export interface PlatformServices {
   readonly analytics: Analytics;
   readonly connectivity: Connectivity;
   readonly mobileAds: MobileAds;
+  readonly audienceNetwork: AudienceNetwork;
   readonly push: PushNotifications;
   readonly urlOpener: UrlOpener;
   readonly appCloser: AppCloser;

@@ -27,7 +27,17 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): Platfor
     analytics: { initializeApp: async () => {}, logAppOpen: async () => {}, logScreenView: async () => {} },
     // The launch's services, as on a phone on Wi-Fi without adverts, push or a browser.
     connectivity: { checkConnectivity: async () => ['wifi'] },
-    mobileAds: { initialize: async () => 'unavailable' },
+    mobileAds: {
+      initialize: async () => 'unavailable',
+      anchoredAdaptiveBannerSize: () => undefined,
+      BannerView: () => null,
+    },
+    audienceNetwork: {
+      initialize: async () => false,
+      showInterstitial: (_placementId, listener) =>
+        queueMicrotask(() => listener.onError('unavailable', 'no Audience Network in tests')),
+      NativeBannerView: () => null,
+    },
     push: { setLogLevelVerbose() {}, initialize() {}, requestPermission: async () => false },
     urlOpener: { openUrl: async () => false },
     appCloser: { closeApp() {} },
