@@ -29,6 +29,8 @@ module.exports = {
       setupFiles: ['<rootDir>/src/test/jest_env.js'],
       setupFilesAfterEnv: ['<rootDir>/src/test/jest_setup.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      // Book files are assets, as in Metro (scripts/metro/book_transform_worker.js).
+      transform: { 'assets/data/[^/]+\\.json$': '<rootDir>/src/test/book_asset_transformer.js' },
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
     },
     {

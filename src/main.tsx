@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 
+import { AppOpenAdsController } from '@/ads/app_open_ads_controller';
 import { createAppRegistry } from '@/binding/service_binding';
 import type { Registry } from '@/binding/registry';
 import { createDefaultPlatform } from '@/platform/default_platform';
@@ -28,7 +29,13 @@ function Main() {
     starting.then(setRegistry, setFailure);
   }, []);
   if (failure) throw failure;
-  return registry ? <MyApp registry={registry} /> : null;
+  if (!registry) return null;
+  return (
+    <MyApp
+      registry={registry}
+      onResumed={() => registry.find(AppOpenAdsController).onAppResumed()}
+    />
+  );
 }
 
 registerRootComponent(Main);

@@ -1,8 +1,10 @@
 import { analytics } from './analytics';
+import { readAssetText } from './asset_text';
 import { appCloser } from './app_closer';
 import { audienceNetwork } from './audience_network';
 import { connectivity } from './connectivity';
 import { getPlatformDeviceId } from './device_id';
+import { documentFiles } from './document_files';
 import { googleSignIn } from './google_sign_in';
 import { mobileAds } from './mobile_ads';
 import type { PlatformServices } from './platform_services';
@@ -18,6 +20,8 @@ export function createDefaultPlatform(): PlatformServices {
     secureStore,
     getDeviceId: getPlatformDeviceId,
     analytics,
+    documentFiles,
+    readAssetText,
     connectivity,
     mobileAds,
     audienceNetwork,

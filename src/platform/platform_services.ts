@@ -1,6 +1,8 @@
 import type { Fetch } from '@/core/http';
 
 import type { Analytics } from './analytics';
+import type { AssetModule } from './asset_text';
+import type { DocumentFiles } from './document_files';
 import type { AppCloser } from './app_closer';
 import type { AudienceNetwork } from './audience_network';
 import type { Connectivity } from './connectivity';
@@ -17,6 +19,8 @@ export interface PlatformServices {
   readonly secureStore: SecureStore;
   readonly getDeviceId: () => Promise<string | undefined>;
   readonly analytics: Analytics;
+  readonly documentFiles: DocumentFiles;
+  readonly readAssetText: (asset: AssetModule) => Promise<string>;
   readonly connectivity: Connectivity;
   readonly mobileAds: MobileAds;
   readonly audienceNetwork: AudienceNetwork;

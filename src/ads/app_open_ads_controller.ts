@@ -1,0 +1,75 @@
+import { createElement } from 'react';
+
+import type { Registry } from '@/binding/registry';
+import { AppSettingController } from '@/controller/common/app_setting_controller';
+import { Logger } from '@/core/logger';
+import { NavigationService } from '@/core/navigation/navigation_service';
+import type { AppSetting } from '@/data/model/app_setting';
+import type { UrlOpener } from '@/platform/url_opener';
+
+import { AdCountdown, drawOne } from './ad_countdown';
+import { AppOpenAdsDialog } from './app_open_ads_dialog';
+import { openAdLink } from './open_ad_link';
+
+const NO_UNIT = 'App open ad: this build carries no AdMob app-open unit';
+
+/**
+ * App-open adverts: at the end of the launch and on a return from the background. No AdMob
+ * app-open advert is ever loaded, so the AdMob paths continue at once; the self-served
+ * advert is a dialog over the splash screen.
+ */
+export class AppOpenAdsController {
+  private readonly settingsSource: AppSettingController;
+  private readonly navigation: NavigationService;
+  private readonly urlOpener: UrlOpener;
+
+  constructor(
+    registry: Registry,
+    private readonly random: () => number = Math.random,
+  ) {
+    this.settingsSource = registry.find(AppSettingController);
+    this.navigation = registry.find(NavigationService);
+    this.urlOpener = registry.platform.urlOpener;
+  }
+
+  loadAd(): void {
+    Logger.I.f(`${NO_UNIT}, nothing to load`);
+  }
+
+  loadAndShowAd(onDone: () => void): void {
+    Logger.I.f(`${NO_UNIT}, continuing`);
+    onDone();
+  }
+
+  showAdIfAvailable(onDone: () => void): void {
+    Logger.I.f(`${NO_UNIT}, none to show`);
+    onDone();
+  }
+
+  /** The root view's lifecycle callback, run once per return from the background. */
+  onAppResumed(): void {
+    Logger.I.i('App resumed');
+    if (this.settingsSource.settings.app_open === 'admob') this.showAdIfAvailable(() => {});
+  }
+
+  /**
+   * The self-served app-open advert, drawn from a non-empty `app_open_ads`. Its continue
+   * bar replaces the dialog with `/main`, so the splash screen stays beneath the main page.
+   * Returns once the dialog is open.
+   */
+  showAppOpenAdsDialog(settings: AppSetting): void {
+    const ad = drawOne(settings.app_open_ads, this.random);
+    const countdown = new AdCountdown(ad.duration).start();
+    this.navigation.openDialog(
+      () =>
+        createElement(AppOpenAdsDialog, {
+          ad,
+          countdown,
+          onOpenLink: () => void openAdLink(this.urlOpener, ad.link),
+          onContinue: () => this.navigation.replace('/main'),
+        }),
+      // Back would leave the user on the bare splash screen with no way on.
+      { dismissible: false },
+    );
+  }
+}

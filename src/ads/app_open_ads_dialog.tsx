@@ -1,0 +1,108 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { LocalAd } from '@/data/model/app_setting';
+import { colors, fonts, fontSize } from '@/view/theme';
+import { KText } from '@/view/widget/k_text';
+import { KSpacer } from '@/view/widget/spacer';
+
+import type { AdCountdown } from './ad_countdown';
+import { CountdownRing } from './countdown_ring';
+
+const logo = require('../../assets/logo.png');
+
+interface Props {
+  ad: LocalAd;
+  countdown: AdCountdown;
+  onOpenLink: () => void;
+  onContinue: () => void;
+}
+
+/**
+ * The self-served app-open advert over the splash screen: a continue bar at the top right
+ * that counts down before it can be used, and the picture below it.
+ */
+export const AppOpenAdsDialog = observer(function AppOpenAdsDialog({
+  ad,
+  countdown,
+  onOpenLink,
+  onContinue,
+}: Props) {
+  return (
+    <View style={styles.dialog} accessibilityViewIsModal>
+      <KSpacer height={12} />
+      <ContinueBar countdown={countdown} onContinue={onContinue} />
+      <KSpacer height={12} />
+      <Pressable
+        style={styles.picture}
+        onPress={onOpenLink}
+        accessibilityRole="link"
+        accessibilityLabel="Open advert"
+      >
+        <Image
+          source={{ uri: ad.image }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+        />
+      </Pressable>
+    </View>
+  );
+});
+
+const ContinueBar = observer(function ContinueBar({
+  countdown,
+  onContinue,
+}: {
+  countdown: AdCountdown;
+  onContinue: () => void;
+}) {
+  const content = (
+    <>
+      {countdown.finished ? (
+        <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+      ) : (
+        <CountdownRing seconds={countdown.seconds} size={24} color={colors.textDim} />
+      )}
+      <View style={styles.lines}>
+        <KText style={styles.title}>Continue to app</KText>
+        <KText style={styles.subtitle}>Qiro 2D</KText>
+      </View>
+      <MaterialIcons name="chevron-right" size={26} color={colors.text} />
+    </>
+  );
+  if (!countdown.finished) return <View style={styles.bar}>{content}</View>;
+  return (
+    <Pressable
+      style={styles.bar}
+      onPress={onContinue}
+      accessibilityRole="button"
+      accessibilityLabel="Continue to app"
+    >
+      {content}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  dialog: { flex: 1, borderRadius: 8, overflow: 'hidden', alignItems: 'flex-end' },
+  bar: {
+    width: 240,
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 12,
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: 8,
+    borderBottomLeftRadius: 8,
+    boxShadow: '0px 1px 6px rgba(0, 0, 0, 0.16)',
+  },
+  logo: { width: 24, height: 24 },
+  lines: { flex: 1 },
+  title: { fontFamily: fonts.bold, fontSize: fontSize.md, color: colors.text },
+  subtitle: { fontSize: fontSize.sm, color: colors.textDim },
+  picture: { flex: 1, alignSelf: 'stretch', backgroundColor: colors.surface },
+});

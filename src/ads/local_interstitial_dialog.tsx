@@ -1,0 +1,76 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { LocalAd } from '@/data/model/app_setting';
+import { colors } from '@/view/theme';
+
+import type { AdCountdown } from './ad_countdown';
+import { CountdownRing } from './countdown_ring';
+
+interface Props {
+  ad: LocalAd;
+  countdown: AdCountdown;
+  onOpenLink: () => void;
+  onClose: () => void;
+}
+
+/**
+ * The self-served interstitial: the picture over the whole screen and a round control in the
+ * top right corner, a countdown until the advert may be closed and a close icon after.
+ */
+export const LocalInterstitialDialog = observer(function LocalInterstitialDialog({
+  ad,
+  countdown,
+  onOpenLink,
+  onClose,
+}: Props) {
+  return (
+    <View style={styles.dialog} accessibilityViewIsModal>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onOpenLink}
+        accessibilityRole="link"
+        accessibilityLabel="Open advert"
+      >
+        <Image
+          source={{ uri: ad.image }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+        />
+      </Pressable>
+      {countdown.finished ? (
+        <Pressable
+          style={styles.control}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close advert"
+        >
+          <MaterialIcons name="close" size={22} color={colors.textOnPrimary} />
+        </Pressable>
+      ) : (
+        // Not a button: taps on the control do nothing until the countdown ends.
+        <View style={styles.control}>
+          <CountdownRing seconds={countdown.seconds} size={28} color={colors.textOnPrimary} />
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  dialog: { flex: 1, borderRadius: 8, overflow: 'hidden', backgroundColor: colors.surface },
+  control: {
+    position: 'absolute',
+    top: 16,
+    right: 16,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
