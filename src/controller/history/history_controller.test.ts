@@ -1,0 +1,194 @@
+import type { ServerResponse } from 'node:http';
+
+import { autorun } from 'mobx';
+
+import { Registry } from '@/binding/registry';
+import { deploymentSettings } from '@/core/deployment_settings';
+import { BackendPostman } from '@/service/api_service/backend_api_service';
+import { fakePlatform } from '@/test/fake_platform';
+import { sendJson, startLoopbackServer } from '@/test/loopback_server';
+import { nodeFetch } from '@/test/node_fetch';
+
+import { HistoryController } from './history_controller';
+
+type Reply = { status: number; body: unknown };
+
+const day = (date: string) => ({
+  date,
+  set_one: '1,234.56',
+  value_one: '12,345.67',
+  result_one: '65',
+});
+const draw = (id: number) => ({ id, result: String(100 + id), date: `2026-0${id}-01` });
+const holiday = (id: number) => ({
+  id,
+  name: `Holiday ${id}`,
+  message: 'Closed.',
+  date: `2026-0${id}-06`,
+});
+const ok = (data: unknown): Reply => ({ status: 200, body: { success: true, data } });
+
+describe('HistoryController', () => {
+  const replies = new Map<string, Reply>();
+  /** Requests held back until the test lets them go, by path. */
+  const held = new Map<string, () => void>();
+  let holdReplies = false;
+  let server: Awaited<ReturnType<typeof startLoopbackServer>>;
+  let controller: HistoryController;
+  let errors: jest.SpyInstance;
+
+  beforeAll(async () => {
+    server = await startLoopbackServer((req, res: ServerResponse) => {
+      const answer = () => {
+        const reply = replies.get(req.url) ?? { status: 404, body: { message: 'Not Found' } };
+        sendJson(res, reply.status, reply.body);
+      };
+      if (holdReplies) held.set(req.url, answer);
+      else answer();
+    });
+  });
+  afterAll(() => server.close());
+
+  beforeEach(() => {
+    replies.clear();
+    held.clear();
+    holdReplies = false;
+    server.requests.splice(0);
+    const registry = new Registry(fakePlatform());
+    registry.put(new BackendPostman(nodeFetch, { ...deploymentSettings, siteUrl: server.url }));
+    controller = new HistoryController(registry);
+    errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(console, 'info').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const loggedErrors = () => errors.mock.calls.map((args) => String(args[0]));
+
+  it('starts with three empty lists', () => {
+    expect(controller.twoDHistory).toEqual([]);
+    expect(controller.threeDHistory).toEqual([]);
+    expect(controller.holidays).toEqual([]);
+  });
+
+  it('replaces each list on success, in the order sent', async () => {
+    replies.set('/api/two_d/history', ok([day('2026-12-18'), day('2026-12-17')]));
+    replies.set('/api/three_d/history', ok([draw(2), draw(1)]));
+    replies.set('/api/holiday', ok([holiday(1), holiday(2)]));
+    await Promise.all([
+      controller.getTwoDHistory(),
+      controller.getThreeDHistory(),
+      controller.getHoliday(),
+    ]);
+    expect(controller.twoDHistory.map((d) => d.date)).toEqual(['2026-12-18', '2026-12-17']);
+    expect(controller.threeDHistory).toEqual([draw(2), draw(1)]);
+    expect(controller.holidays).toEqual([holiday(1), holiday(2)]);
+
+    replies.set('/api/two_d/history', ok([day('2026-12-21')]));
+    await controller.getTwoDHistory();
+    expect(controller.twoDHistory.map((d) => d.date)).toEqual(['2026-12-21']);
+  });
+
+  it('empties a list when the backend sends an empty one', async () => {
+    replies.set('/api/holiday', ok([holiday(1)]));
+    await controller.getHoliday();
+    replies.set('/api/holiday', ok([]));
+    await controller.getHoliday();
+    expect(controller.holidays).toEqual([]);
+  });
+
+  it.each<[string, 'getTwoDHistory' | 'getThreeDHistory' | 'getHoliday', string, Reply, string]>([
+    [
+      'a 2D figure sent as a number',
+      'getTwoDHistory',
+      '/api/two_d/history',
+      ok([{ ...day('2026-12-18'), set_one: 1234.56 }]),
+      'Today TwoD History Error: ApiResponse(ApiStatus.fail, message: Invalid member "set_one": expected text or null, got number)',
+    ],
+    [
+      'success false',
+      'getTwoDHistory',
+      '/api/two_d/history',
+      { status: 200, body: { success: false, message: 'Closed' } },
+      'Today TwoD History Error: ApiResponse(ApiStatus.fail, message: Some thing went wrong!)',
+    ],
+    [
+      'a 3D id sent as text',
+      'getThreeDHistory',
+      '/api/three_d/history',
+      ok([{ ...draw(1), id: '1' }]),
+      'Today ThreeD History Error: ApiResponse(ApiStatus.fail, message: Invalid member "id": expected integer, got text)',
+    ],
+    [
+      'a 500 with a message',
+      'getHoliday',
+      '/api/holiday',
+      { status: 500, body: { message: 'Server Error' } },
+      'Holiday Error: ApiResponse(ApiStatus.fail, message: Server Error)',
+    ],
+  ])('keeps the list and logs its prefix on %s', async (_name, method, path, failure, logLine) => {
+    replies.set('/api/two_d/history', ok([day('2026-12-18')]));
+    replies.set('/api/three_d/history', ok([draw(1)]));
+    replies.set('/api/holiday', ok([holiday(1)]));
+    await controller[method]();
+    const before = {
+      twoD: controller.twoDHistory,
+      threeD: controller.threeDHistory,
+      holidays: controller.holidays,
+    };
+    expect(before.twoD.length + before.threeD.length + before.holidays.length).toBe(1);
+
+    replies.set(path, failure);
+    await controller[method]();
+    expect(controller.twoDHistory).toBe(before.twoD);
+    expect(controller.threeDHistory).toBe(before.threeD);
+    expect(controller.holidays).toBe(before.holidays);
+    expect(loggedErrors()).toContain(`[E] ${logLine}`);
+  });
+
+  it('keeps an empty list empty when the backend cannot be reached', async () => {
+    const registry = new Registry(fakePlatform());
+    registry.put(
+      new BackendPostman(nodeFetch, { ...deploymentSettings, siteUrl: 'http://127.0.0.1:9' }),
+    );
+    const offline = new HistoryController(registry);
+    await Promise.all([offline.getTwoDHistory(), offline.getThreeDHistory(), offline.getHoliday()]);
+    expect([offline.twoDHistory, offline.threeDHistory, offline.holidays]).toEqual([[], [], []]);
+    expect(
+      loggedErrors().filter((line) => line.includes(' Error: ApiResponse(ApiStatus.fail')),
+    ).toHaveLength(3);
+  });
+
+  it('lets the three requests overlap and fills each list whatever order they finish in', async () => {
+    replies.set('/api/two_d/history', ok([day('2026-12-18')]));
+    replies.set('/api/three_d/history', ok([draw(1)]));
+    replies.set('/api/holiday', ok([holiday(1)]));
+    holdReplies = true;
+    const seen: string[] = [];
+    const stop = autorun(() => {
+      seen.push(
+        `${controller.threeDHistory.length}${controller.twoDHistory.length}${controller.holidays.length}`,
+      );
+    });
+
+    const threeD = controller.getThreeDHistory();
+    const twoD = controller.getTwoDHistory();
+    const holidays = controller.getHoliday();
+    while (held.size < 3) await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(server.requests.map((req) => req.url)).toEqual([
+      '/api/three_d/history',
+      '/api/two_d/history',
+      '/api/holiday',
+    ]);
+
+    held.get('/api/holiday')!();
+    await holidays;
+    held.get('/api/two_d/history')!();
+    await twoD;
+    held.get('/api/three_d/history')!();
+    await threeD;
+    stop();
+
+    // 3D, 2D, holidays as counts: each list changed once, on its own answer, never emptied on the way.
+    expect(seen).toEqual(['000', '001', '011', '111']);
+  });
+});
