@@ -57,13 +57,14 @@ describe('HistoryRepository', () => {
 
   it('reads a 2D day whose draws are all null or absent', async () => {
     const allNull = Object.fromEntries(twoDFigureKeys.map((key) => [key, null]));
-    const response = await call('getTwoDHistory', {
+    replies.set(PATHS.getTwoDHistory, {
       status: 200,
       body: {
         success: true,
         data: [{ date: '2026-12-17', ...allNull }, { date: '2026-12-16' }, twoDDay],
       },
     });
+    const response = await repository.getTwoDHistory();
     expect(response.status).toBe(ApiStatus.success);
     expect(response.message).toBe('Success!');
     expect(response.canLoadMore).toBe(false);
