@@ -1,6 +1,12 @@
+import { createElement } from 'react';
+
 import { i18n } from '@/core/i18n';
 import { Logger } from '@/core/logger';
+import type { NavigationService } from '@/core/navigation/navigation_service';
 import type { SecureStorageService } from '@/service/secure_storage_service';
+import { LanguageDialog } from '@/view/widget/language_dialog';
+
+import { openDialogForResult } from './dialog_result';
 
 let languageStore: SecureStorageService | undefined;
 
@@ -26,4 +32,20 @@ export function getCurrentLanguage(): string {
 /** The home screen's rule for the stored code: "my" is Burmese, anything else English. */
 export function applyStoredLanguage(code: string): void {
   changeLanguage(code, code === 'my' ? 'MM' : 'US');
+}
+
+/** The language choice; a choice applies at once and closes it, a tap outside changes nothing. */
+export function showLanguageDialog(navigation: NavigationService): void {
+  void openDialogForResult<void>(
+    navigation,
+    (close) =>
+      createElement(LanguageDialog, {
+        current: getCurrentLanguage(),
+        onChoose: (code, country) => {
+          changeLanguage(code, country);
+          close();
+        },
+      }),
+    undefined,
+  );
 }
