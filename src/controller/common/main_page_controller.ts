@@ -44,6 +44,11 @@ export class MainPageController {
     this.pager = pager;
   }
 
+  /** Lets go of the pager when its view closes, unless a newer view has attached its own. */
+  detachPager(pager: Pager): void {
+    if (this.pager === pager) this.pager = undefined;
+  }
+
   setPageIndex(index: number): void {
     this.pageIndex = index;
   }

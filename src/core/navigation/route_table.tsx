@@ -1,6 +1,7 @@
 import { lazy, type ComponentType } from 'react';
 
 import { SplashPage } from '@/view/page/common/splash_page';
+import { MainPage } from '@/view/page/main/main_page';
 
 import type { RouteArgs, RouteName } from './routes';
 
@@ -21,6 +22,25 @@ function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => AnyPage): AnyP
 /** Route name → screen. Screens read their arguments by name from `args`. */
 export const routeTable: Partial<Record<RouteName, RouteEntry>> = {
   '/': { page: SplashPage },
+  '/mintenance': {
+    page: lazyPage(
+      () => import('@/view/page/common/mintenance_page'),
+      (m) => m.MintenancePage,
+    ),
+  },
+  '/connection_fail': {
+    page: lazyPage(
+      () => import('@/view/page/common/connection_fail_page'),
+      (m) => m.ConnectionFailPage,
+    ),
+  },
+  '/update': {
+    page: lazyPage(
+      () => import('@/view/page/common/update_page'),
+      (m) => m.UpdatePage,
+    ),
+  },
+  '/main': { page: MainPage },
 };
 
 export type { RouteArgs, RouteName };

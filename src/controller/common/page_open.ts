@@ -1,0 +1,40 @@
+import { InterstitialAdsController } from '@/ads/interstital_ads_controller';
+import { RewardedAdsController } from '@/ads/reward_ads_controller';
+import { AudienceNetworkController } from '@/audience_network/audience_network_controller';
+import type { Registry } from '@/binding/registry';
+import { HistoryController } from '@/controller/history/history_controller';
+import { UserAuthController } from '@/controller/sign_in/user_auth_controller';
+import { applyStoredLanguage } from '@/controller/util/show_language_dialog';
+import { Logger } from '@/core/logger';
+import { errorText } from '@/data/repository/repository_rule';
+import { SecureStorageService } from '@/service/secure_storage_service';
+
+const logFailure = (what: string) => (error: unknown) =>
+  Logger.I.e(`${what} failed: ${errorText(error)}`);
+
+/**
+ * What the main page starts each time it is created: the advert services, then the three
+ * history requests. Nothing is waited for; each request logs its own failure.
+ */
+export function openMainPage(registry: Registry): void {
+  registry.find(InterstitialAdsController).initialize();
+  registry.find(RewardedAdsController).initialize();
+  void registry.find(AudienceNetworkController).initialize();
+  const history = registry.find(HistoryController);
+  void history.getThreeDHistory();
+  void history.getTwoDHistory();
+  void history.getHoliday();
+}
+
+/**
+ * What the home screen starts each time it is created: the signed-in user's profile, when
+ * there is a token, and the stored language. The screen does not wait for either.
+ */
+export function openHomePage(registry: Registry): void {
+  const store = registry.find(SecureStorageService);
+  const auth = registry.find(UserAuthController);
+  void store.fetchToken().then((token) => {
+    if (token) return auth.getProfile();
+  }).catch(logFailure('Loading the profile'));
+  void store.fetchCurrentLanguage().then(applyStoredLanguage).catch(logFailure('Reading the language'));
+}

@@ -1,0 +1,77 @@
+import { render } from '@testing-library/react-native';
+import { observable } from 'mobx';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AudienceNetworkController } from '@/audience_network/audience_network_controller';
+import { RegistryProvider } from '@/binding/registry_context';
+import { createAppRegistry } from '@/binding/service_binding';
+import { AppSettingController } from '@/controller/common/app_setting_controller';
+import { MainPageController } from '@/controller/common/main_page_controller';
+import { LiveController } from '@/controller/live/live_controller';
+import { UserAuthController } from '@/controller/sign_in/user_auth_controller';
+import { AppSetting } from '@/data/model/app_setting';
+import type { JsonObject } from '@/data/model/json_reader';
+import { SecureStorageService } from '@/service/secure_storage_service';
+
+import { appSettingJson } from './app_setting_fixture';
+import { fakePlatform, MemorySecureStore } from './fake_platform';
+import { RecordingNavigation } from './recording_navigation';
+
+export interface HomeRegistryOptions {
+  /** Changes to a valid settings document (adverts and running text off). */
+  settings?: JsonObject;
+  /** Secure-store values present before the screen opens. */
+  stored?: Record<string, string>;
+  /** The live feed's address; a real loopback server in these tests. */
+  feedUrl: string;
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/**
+ * The registry the home and main screens read: the real store, navigation recorder and live
+ * controller, with the launch's settings and the account service standing in as plain
+ * records of what they were asked.
+ */
+export async function homeRegistry({ settings = {}, stored = {}, feedUrl }: HomeRegistryOptions) {
+  const secureStore = new MemorySecureStore();
+  Object.entries(stored).forEach(([key, value]) => secureStore.values.set(key, value));
+  const navigation = new RecordingNavigation();
+  const registry = createAppRegistry(fakePlatform({ secureStore }), navigation);
+  await registry.find(SecureStorageService).initialize();
+
+  const appSettings = observable(
+    { settings: AppSetting.fromJson(appSettingJson(settings)) },
+    { settings: observable.ref },
+  );
+  registry.put(appSettings as unknown as AppSettingController, AppSettingController);
+  registry.put(
+    { nativeBannerAd: () => null, initialize: async () => false } as unknown as AudienceNetworkController,
+    AudienceNetworkController,
+  );
+  const profileLoads: string[] = [];
+  registry.put(
+    {
+      getProfile: async () => {
+        profileLoads.push('getProfile');
+        return true;
+      },
+    } as unknown as UserAuthController,
+    UserAuthController,
+  );
+  const mainPage = registry.put(new MainPageController(registry));
+  const live = registry.put(new LiveController(registry, feedUrl));
+
+  const renderInApp = (ui: ReactElement) =>
+    render(
+      <RegistryProvider registry={registry}>
+        <SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>
+      </RegistryProvider>,
+    );
+
+  return { registry, navigation, secureStore, appSettings, profileLoads, mainPage, live, renderInApp };
+}

@@ -1,0 +1,28 @@
+import { drawOrdinals, type Live } from '@/data/model/live';
+import type { DataShowingProps } from '@/view/widget/data_showing_widget';
+
+/** What every figure shows until the first reading arrives. */
+export const NO_READING = '--';
+
+const figureKinds = ['set', 'value', 'result'] as const;
+
+/** The live number, its state and the update time, as the home screen shows them. */
+export function liveHeadline(live: Live | undefined) {
+  return {
+    number: live ? live.live_number : NO_READING,
+    isLive: live?.is_live ?? false,
+    updated: live ? live.last_update : NO_READING,
+  };
+}
+
+/** The six draws' figures and the marked draw; before a reading, "--" and nothing marked. */
+export function drawFigures(live: Live | undefined): DataShowingProps {
+  const props: Record<string, string> = { period: live?.period ?? '' };
+  for (const ordinal of drawOrdinals) {
+    for (const kind of figureKinds) {
+      const key = `${kind}_${ordinal}` as const;
+      props[key] = live ? live[key] : NO_READING;
+    }
+  }
+  return props as DataShowingProps;
+}

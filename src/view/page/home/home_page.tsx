@@ -1,0 +1,152 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { BannerSlot } from '@/ads/banner_slot';
+import { useFind, useRegistry } from '@/binding/registry_context';
+import { AppSettingController } from '@/controller/common/app_setting_controller';
+import { openHomePage } from '@/controller/common/page_open';
+import { LiveController } from '@/controller/live/live_controller';
+import { NavigationService } from '@/core/navigation/navigation_service';
+import { colors, fonts, fontSize, radius, space } from '@/view/theme';
+import { DataShowingWidget } from '@/view/widget/data_showing_widget';
+import { KText } from '@/view/widget/k_text';
+import { PageTitleBar } from '@/view/widget/page_title_bar';
+import { SimpleBlinkWidget } from '@/view/widget/simple_blink_widget';
+
+import { drawFigures, liveHeadline, NO_READING } from './home_figures';
+import { RunningText } from './running_text';
+
+const twoDIcon: ImageSourcePropType = require('../../../../assets/icons/nav/two_d_icon.png');
+const threeDIcon: ImageSourcePropType = require('../../../../assets/icons/nav/three_d_icon.png');
+
+/** The running text's gap before it repeats. */
+const MARQUEE_GAP = ' '.repeat(10);
+const MARQUEE_SPEED = 50;
+/** Room below the last cards so they scroll clear of the banner. */
+const TRAILING_SPACE = 96;
+
+/**
+ * The screen after launch. Each live part observes the feed on its own, so a new reading
+ * redraws the figures while the bar, the running text and the banner stay as they are.
+ */
+export const HomePage = observer(function HomePage() {
+  const registry = useRegistry();
+  const { settings } = useFind(AppSettingController);
+
+  useEffect(() => openHomePage(registry), [registry]);
+
+  return (
+    <View style={styles.page}>
+      <HomeTitleBar />
+      <ScrollView contentContainerStyle={styles.body}>
+        {settings.is_show_marquee ? (
+          <RunningText text={settings.marquee_text + MARQUEE_GAP} speed={MARQUEE_SPEED} />
+        ) : null}
+        <View style={styles.hero}>
+          <LiveNumber />
+          <UpdatedRow />
+        </View>
+        <View style={styles.draws}>
+          <Draws />
+        </View>
+        <View style={styles.trailing} />
+      </ScrollView>
+      {settings.is_show_ads ? (
+        <View style={styles.banner}>
+          <BannerSlot />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+function HomeTitleBar() {
+  const { t } = useTranslation();
+  const navigation = useFind(NavigationService);
+  return (
+    <PageTitleBar
+      title={t('Pelko 2D')}
+      actions={[
+        { label: t('2D History'), icon: twoDIcon, onPress: () => navigation.push('/two_history') },
+        { label: t('3D History'), icon: threeDIcon, onPress: () => navigation.push('/three_history') },
+        { label: 'Settings', icon: 'info-outline', onPress: () => navigation.push('/setting') },
+      ]}
+    />
+  );
+}
+
+const LiveNumber = observer(function LiveNumber() {
+  const { number, isLive } = liveHeadline(useFind(LiveController).liveData.data);
+  const text = (
+    <KText
+      style={styles.liveNumber}
+      accessibilityRole="text"
+      accessibilityLabel={number === NO_READING ? 'Live number not yet known' : `Live number ${number}`}
+      testID="live-number"
+    >
+      {number}
+    </KText>
+  );
+  return isLive ? <SimpleBlinkWidget>{text}</SimpleBlinkWidget> : text;
+});
+
+const UpdatedRow = observer(function UpdatedRow() {
+  const { isLive, updated } = liveHeadline(useFind(LiveController).liveData.data);
+  return (
+    <View style={styles.updated}>
+      <MaterialIcons
+        name={isLive ? 'history' : 'check-circle'}
+        size={18}
+        color={isLive ? colors.warning : colors.success}
+        accessibilityLabel={isLive ? 'Live' : 'Not live'}
+        testID={isLive ? 'status-live' : 'status-still'}
+      />
+      <KText style={styles.updatedLabel}>Updated</KText>
+      <KText style={styles.updatedTime} testID="updated-time">
+        {updated}
+      </KText>
+    </View>
+  );
+});
+
+const Draws = observer(function Draws() {
+  return <DataShowingWidget {...drawFigures(useFind(LiveController).liveData.data)} />;
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  body: { flexGrow: 1 },
+  hero: {
+    alignItems: 'center',
+    paddingTop: space.xl,
+    paddingBottom: space.lg,
+    marginHorizontal: space.lg,
+  },
+  liveNumber: {
+    fontFamily: fonts.liveNumber,
+    fontSize: 112,
+    lineHeight: 128,
+    color: colors.primary,
+    textAlign: 'center',
+    letterSpacing: 2,
+  },
+  updated: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xs,
+    paddingVertical: space.xs,
+    paddingHorizontal: space.md,
+    borderRadius: radius.pill,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.primarySoft,
+  },
+  updatedLabel: { fontFamily: fonts.medium, fontSize: fontSize.sm, color: colors.textDim },
+  updatedTime: { fontFamily: fonts.bold, fontSize: fontSize.sm, color: colors.text },
+  draws: { paddingHorizontal: space.lg, paddingTop: space.sm },
+  trailing: { height: TRAILING_SPACE },
+  banner: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});
