@@ -41,6 +41,24 @@ export const routeTable: Partial<Record<RouteName, RouteEntry>> = {
     ),
   },
   '/main': { page: MainPage },
+  '/two_history': {
+    page: lazyPage(
+      () => import('@/view/page/two_history_page/two_history_page'),
+      (m) => m.TwoHistoryPage,
+    ),
+  },
+  '/three_history': {
+    page: lazyPage(
+      () => import('@/view/page/three_history/three_history_page'),
+      (m) => m.ThreeHistoryPage,
+    ),
+  },
+  '/holiday': {
+    page: lazyPage(
+      () => import('@/view/page/holiday_page/holiday_page'),
+      (m) => m.HolidayPage,
+    ),
+  },
 };
 
 export type { RouteArgs, RouteName };
