@@ -3,11 +3,14 @@ import { observable } from 'mobx';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { InterstitialAdsController } from '@/ads/interstital_ads_controller';
+import { RewardedAdsController } from '@/ads/reward_ads_controller';
 import { AudienceNetworkController } from '@/audience_network/audience_network_controller';
 import { RegistryProvider } from '@/binding/registry_context';
 import { createAppRegistry } from '@/binding/service_binding';
 import { AppSettingController } from '@/controller/common/app_setting_controller';
 import { MainPageController } from '@/controller/common/main_page_controller';
+import { HistoryController } from '@/controller/history/history_controller';
 import { LiveController } from '@/controller/live/live_controller';
 import { UserAuthController } from '@/controller/sign_in/user_auth_controller';
 import { AppSetting } from '@/data/model/app_setting';
@@ -33,9 +36,9 @@ const metrics = {
 };
 
 /**
- * The registry the home and main screens read: the real store, navigation recorder and live
- * controller, with the launch's settings and the account service standing in as plain
- * records of what they were asked.
+ * The registry the home and main screens read: the real store, navigation recorder, main
+ * page and live controllers, with the launch's settings, the advert, history and account
+ * services standing in as plain records of what they were asked.
  */
 export async function homeRegistry({ settings = {}, stored = {}, feedUrl }: HomeRegistryOptions) {
   const secureStore = new MemorySecureStore();
@@ -49,9 +52,37 @@ export async function homeRegistry({ settings = {}, stored = {}, feedUrl }: Home
     { settings: observable.ref },
   );
   registry.put(appSettings as unknown as AppSettingController, AppSettingController);
+  // What the main page starts, in the order it was asked.
+  const started: string[] = [];
+  const record = (name: string) => () => {
+    started.push(name);
+  };
+  const pending = (name: string) => () => {
+    started.push(name);
+    return new Promise<void>(() => {});
+  };
   registry.put(
-    { nativeBannerAd: () => null, initialize: async () => false } as unknown as AudienceNetworkController,
+    { initialize: record('InterstitialAdsController.initialize') } as unknown as InterstitialAdsController,
+    InterstitialAdsController,
+  );
+  registry.put(
+    { initialize: record('RewardedAdsController.initialize') } as unknown as RewardedAdsController,
+    RewardedAdsController,
+  );
+  registry.put(
+    {
+      nativeBannerAd: () => null,
+      initialize: pending('AudienceNetworkController.initialize'),
+    } as unknown as AudienceNetworkController,
     AudienceNetworkController,
+  );
+  registry.put(
+    {
+      getThreeDHistory: pending('getThreeDHistory'),
+      getTwoDHistory: pending('getTwoDHistory'),
+      getHoliday: pending('getHoliday'),
+    } as unknown as HistoryController,
+    HistoryController,
   );
   const profileLoads: string[] = [];
   registry.put(
@@ -73,5 +104,15 @@ export async function homeRegistry({ settings = {}, stored = {}, feedUrl }: Home
       </RegistryProvider>,
     );
 
-  return { registry, navigation, secureStore, appSettings, profileLoads, mainPage, live, renderInApp };
+  return {
+    registry,
+    navigation,
+    secureStore,
+    appSettings,
+    profileLoads,
+    started,
+    mainPage,
+    live,
+    renderInApp,
+  };
 }

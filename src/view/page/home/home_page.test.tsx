@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { changeLanguage } from '@/controller/util/show_language_dialog';
 import { i18n } from '@/core/i18n';
@@ -63,16 +63,18 @@ async function openHome(options: Partial<HomeRegistryOptions> = {}) {
   return { ...home, showReading };
 }
 
+type HostNode = ReturnType<typeof screen.getByText>;
+
 /** Opacity of the nearest view above a node that sets one. */
-function opacityAbove(node: { parent: unknown; props: { style?: unknown } } | null): number {
-  for (let at = node; at; at = at.parent as typeof at) {
-    const opacity = StyleSheet.flatten(at.props.style as never)?.opacity;
-    if (opacity !== undefined) return opacity as number;
+function opacityAbove(node: HostNode | null): number {
+  for (let at = node; at; at = at.parent) {
+    const opacity = StyleSheet.flatten(at.props.style as StyleProp<ViewStyle>)?.opacity;
+    if (opacity !== undefined) return Number(opacity);
   }
   return 1;
 }
 
-const hidden = (text: string) => opacityAbove(screen.getByText(text).parent as never) === 0;
+const hidden = (text: string) => opacityAbove(screen.getByText(text).parent) === 0;
 
 describe('HomePage before the first reading', () => {
   it('shows "--" for the number, the time and every figure, marks nothing and blinks nothing', async () => {
@@ -84,7 +86,7 @@ describe('HomePage before the first reading', () => {
     expect(screen.getAllByText('--')).toHaveLength(2 + 18);
     expect(screen.getByTestId('status-still')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(2100));
-    expect(screen.getAllByText('--').filter((node) => opacityAbove(node.parent as never) === 0)).toEqual([]);
+    expect(screen.getAllByText('--').filter((node) => opacityAbove(node.parent) === 0)).toEqual([]);
   });
 
   it('keeps "--" when the feed answers without a reading', async () => {
