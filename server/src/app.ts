@@ -14,6 +14,7 @@ import { aboutRoutes } from './routes/about_routes';
 import { devRoutes } from './routes/dev_routes';
 import { historyRoutes } from './routes/history_routes';
 import { liveRoutes } from './routes/live_routes';
+import { settingsPresetRoutes } from './routes/settings_preset_routes';
 import { settingsRoutes } from './routes/settings_routes';
 import { staticRoutes } from './routes/static_routes';
 
@@ -42,6 +43,7 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   historyRoutes,
   liveRoutes,
   settingsRoutes,
+  settingsPresetRoutes,
   staticRoutes,
 ];
 
