@@ -11,6 +11,8 @@ import { installFaults, installRequestLog } from './dev/dev_hooks';
 import { FaultInjector } from './dev/fault_injector';
 import { RequestLog } from './dev/request_log';
 import { aboutRoutes } from './routes/about_routes';
+import { authRoutes } from './routes/auth_routes';
+import { chatRoutes } from './routes/chat_routes';
 import { devRoutes } from './routes/dev_routes';
 import { historyRoutes } from './routes/history_routes';
 import { liveRoutes } from './routes/live_routes';
@@ -40,6 +42,8 @@ export interface ServerOptions {
 /** Every area's routes; a new area adds its module here. */
 const ROUTE_MODULES: readonly RouteModule[] = [
   aboutRoutes,
+  authRoutes,
+  chatRoutes,
   historyRoutes,
   liveRoutes,
   settingsRoutes,

@@ -7,9 +7,10 @@ import { parseCliOptions } from './cli_options';
 const ROOT = resolve('/project');
 
 describe('parseCliOptions', () => {
-  it('defaults to this machine only, port 8090, real speed and the project folders', () => {
+  it('defaults to this machine only, ports 8090 and 8091 (chat), real speed and the project folders', () => {
     expect(parseCliOptions([], ROOT)).toEqual({
       port: 8090,
+      chatPort: 8091,
       host: '127.0.0.1',
       speed: 1,
       settingsFile: resolve(ROOT, 'server/data/settings.json'),
@@ -23,6 +24,8 @@ describe('parseCliOptions', () => {
       [
         '--port',
         '0',
+        '--chat-port',
+        '9001',
         '--host',
         '0.0.0.0',
         '--speed',
@@ -37,6 +40,7 @@ describe('parseCliOptions', () => {
     );
     expect(options).toEqual({
       port: 0,
+      chatPort: 9001,
       host: '0.0.0.0',
       speed: 120,
       settingsFile: resolve('my.json'),
@@ -53,6 +57,8 @@ describe('parseCliOptions', () => {
     [['--port', '80a'], /--port/],
     [['--port', '65536'], /--port/],
     [['--port', '-1'], /--port/],
+    [['--chat-port', '70000'], /--chat-port/],
+    [['--chat-port', 'x'], /--chat-port/],
     [['--speed', '0'], /--speed/],
     [['--speed', 'fast'], /--speed/],
     [['--sped', '2'], /Unknown option/],

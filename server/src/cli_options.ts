@@ -3,6 +3,8 @@ import { parseArgs } from 'node:util';
 
 export interface CliOptions {
   port: number;
+  /** The chat's Socket.IO server. */
+  chatPort: number;
   host: string;
   speed: number;
   settingsFile: string;
@@ -12,6 +14,7 @@ export interface CliOptions {
 
 export const USAGE = `Usage: npm run server -- [options]
   --port N         port to listen on (default 8090)
+  --chat-port N    port of the chat's Socket.IO server (default 8091)
   --host HOST      address to listen on (default 127.0.0.1, this machine only)
   --speed N        run the simulated market N times faster, for demos (default 1)
   --settings FILE  settings document (default server/data/settings.json)
@@ -29,6 +32,7 @@ export function parseCliOptions(argv: string[], projectRoot: string): CliOptions
     strict: true,
     options: {
       port: { type: 'string', default: '8090' },
+      'chat-port': { type: 'string', default: '8091' },
       host: { type: 'string', default: '127.0.0.1' },
       speed: { type: 'string', default: '1' },
       settings: { type: 'string' },
@@ -39,16 +43,15 @@ export function parseCliOptions(argv: string[], projectRoot: string): CliOptions
   });
   if (values.help) return 'help';
 
-  const port = Number(values.port);
-  if (!/^\d+$/.test(values.port) || port > 65535) {
-    throw new Error(`--port must be a whole number from 0 to 65535, not "${values.port}"`);
-  }
+  const port = portOption('--port', values.port);
+  const chatPort = portOption('--chat-port', values['chat-port']);
   const speed = Number(values.speed);
   if (!Number.isFinite(speed) || speed <= 0) {
     throw new Error(`--speed must be a number above 0, not "${values.speed}"`);
   }
   return {
     port,
+    chatPort,
     host: values.host,
     speed,
     settingsFile: values.settings
@@ -57,4 +60,12 @@ export function parseCliOptions(argv: string[], projectRoot: string): CliOptions
     dataDir: values.data ? resolve(values.data) : resolve(projectRoot, 'server/.data'),
     devMode: !values['no-dev'],
   };
+}
+
+function portOption(flag: string, text: string): number {
+  const port = Number(text);
+  if (!/^\d+$/.test(text) || port > 65535) {
+    throw new Error(`${flag} must be a whole number from 0 to 65535, not "${text}"`);
+  }
+  return port;
 }

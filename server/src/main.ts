@@ -2,8 +2,10 @@
 import { resolve } from 'node:path';
 
 import { buildServer } from './app';
+import { startChatSocketServer } from './chat/chat_socket_server';
 import { parseCliOptions, USAGE } from './cli_options';
 import { readEnvFile } from './env_file';
+import { chatRoomOf } from './routes/chat_routes';
 
 const PROJECT_ROOT = resolve(__dirname, '../..');
 const CLIENT_KEY_PATTERN = /^[A-Za-z0-9]{16}$/;
@@ -41,15 +43,23 @@ async function main(): Promise<void> {
     logger: true,
   });
   const address = await app.listen({ port: options.port, host: options.host });
+  const chat = await startChatSocketServer(chatRoomOf(app), {
+    port: options.chatPort,
+    host: options.host,
+    log: (line) => app.log.warn(line),
+  });
   const extras = [
     options.speed !== 1 ? `market ${options.speed}x faster` : null,
     options.devMode ? 'dev routes under /__dev/' : null,
   ].filter(Boolean);
   console.log(`Pelko 2D backend at ${address}${extras.length ? ` (${extras.join(', ')})` : ''}`);
+  console.log(`Chat server at http://${options.host}:${chat.port}`);
   console.log(`Settings document: ${options.settingsFile}`);
 
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => void app.close().then(() => process.exit(0)));
+    process.once(signal, () => {
+      void Promise.all([chat.close(), app.close()]).then(() => process.exit(0));
+    });
   }
 }
 
