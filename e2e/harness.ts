@@ -64,6 +64,8 @@ export async function startBackend(extraArgs: string[] = []): Promise<Backend> {
       dataDir,
       '--port',
       String(SITE_PORT),
+      '--chat-port',
+      String(CHAT_PORT),
       ...extraArgs,
     ],
     { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
