@@ -1,5 +1,5 @@
 import { analytics } from './analytics';
-import { readAssetText } from './asset_text';
+import { assetFiles } from './asset_files';
 import { appCloser } from './app_closer';
 import { audienceNetwork } from './audience_network';
 import { connectivity } from './connectivity';
@@ -21,7 +21,7 @@ export function createDefaultPlatform(): PlatformServices {
     getDeviceId: getPlatformDeviceId,
     analytics,
     documentFiles,
-    readAssetText,
+    assetFiles,
     connectivity,
     mobileAds,
     audienceNetwork,

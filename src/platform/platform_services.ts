@@ -1,7 +1,7 @@
 import type { Fetch } from '@/core/http';
 
 import type { Analytics } from './analytics';
-import type { AssetModule } from './asset_text';
+import type { AssetFiles } from './asset_files';
 import type { DocumentFiles } from './document_files';
 import type { AppCloser } from './app_closer';
 import type { AudienceNetwork } from './audience_network';
@@ -20,7 +20,7 @@ export interface PlatformServices {
   readonly getDeviceId: () => Promise<string | undefined>;
   readonly analytics: Analytics;
   readonly documentFiles: DocumentFiles;
-  readonly readAssetText: (asset: AssetModule) => Promise<string>;
+  readonly assetFiles: AssetFiles;
   readonly connectivity: Connectivity;
   readonly mobileAds: MobileAds;
   readonly audienceNetwork: AudienceNetwork;
