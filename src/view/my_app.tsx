@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootBinding } from '@/binding/root_binding';
 import type { Registry } from '@/binding/registry';
@@ -38,7 +38,7 @@ export function MyApp({ registry, onResumed }: MyAppProps) {
   return (
     <RegistryProvider registry={registry}>
       <I18nextProvider i18n={i18n}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <View style={styles.root}>
             <StatusBar style="light" />
             {fontsReady ? (

@@ -5,7 +5,6 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import * as Linking from 'expo-linking';
 import { Suspense, useMemo, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -70,7 +69,7 @@ export function AppNavigator({ onRouteChange }: AppNavigatorProps) {
     navigation.setKnownRoutes(entries.map(([name]) => name));
     const screensConfig = Object.fromEntries(entries.map(([name]) => [name, pathOf(name)]));
     return {
-      prefixes: [Linking.createURL('/'), 'pelko2d://'],
+      prefixes: ['pelko2d://'],
       config: {
         initialRouteName: '/',
         screens: { ...screensConfig, [NOT_FOUND_ROUTE]: 'not_found' },

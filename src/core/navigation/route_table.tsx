@@ -1,6 +1,7 @@
 import { lazy, type ComponentType } from 'react';
 
 import { SplashPage } from '@/view/page/common/splash_page';
+import { MainPage } from '@/view/page/main/main_page';
 
 import type { RouteArgs, RouteName } from './routes';
 
@@ -37,6 +38,25 @@ export const routeTable: Partial<Record<RouteName, RouteEntry>> = {
     page: lazyPage(
       () => import('@/view/page/common/update_page'),
       (m) => m.UpdatePage,
+    ),
+  },
+  '/main': { page: MainPage },
+  '/two_history': {
+    page: lazyPage(
+      () => import('@/view/page/two_history_page/two_history_page'),
+      (m) => m.TwoHistoryPage,
+    ),
+  },
+  '/three_history': {
+    page: lazyPage(
+      () => import('@/view/page/three_history/three_history_page'),
+      (m) => m.ThreeHistoryPage,
+    ),
+  },
+  '/holiday': {
+    page: lazyPage(
+      () => import('@/view/page/holiday_page/holiday_page'),
+      (m) => m.HolidayPage,
     ),
   },
 };

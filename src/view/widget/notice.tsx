@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,26 +18,23 @@ export interface Notice {
 }
 
 /**
- * The one notice on screen. A new notice replaces the one showing, and each takes itself down
- * after a short while unless a newer one has replaced it already.
+ * The one notice on screen; a new notice replaces the one showing. The host that draws the
+ * board takes each notice down after a short while, so no timer outlives the app's view.
  */
 export class NoticeBoard {
   current: Notice | null = null;
   private nextId = 1;
-  private timer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly durationMs: number = timing.noticeDuration) {
-    makeObservable<this, 'take'>(this, { current: observable.ref, show: action, take: action });
+  constructor() {
+    makeObservable(this, { current: observable.ref, show: action, dismiss: action });
   }
 
   show(text: string, kind: NoticeKind): void {
-    const notice = { id: this.nextId++, text, kind };
-    this.current = notice;
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.take(notice.id), this.durationMs);
+    this.current = { id: this.nextId++, text, kind };
   }
 
-  private take(id: number): void {
+  /** Takes the notice down unless a newer one has replaced it already. */
+  dismiss(id: number): void {
     if (this.current?.id === id) this.current = null;
   }
 }
@@ -56,6 +54,11 @@ export const NoticeHost = observer(function NoticeHost({
 }) {
   const insets = useSafeAreaInsets();
   const notice = board.current;
+  useEffect(() => {
+    if (!notice) return;
+    const timer = setTimeout(() => board.dismiss(notice.id), timing.noticeDuration);
+    return () => clearTimeout(timer);
+  }, [board, notice]);
   if (!notice) return null;
   return (
     <View pointerEvents="none" style={[styles.layer, { bottom: insets.bottom + space.xxl }]}>

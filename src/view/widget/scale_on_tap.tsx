@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { timing } from '@/core/timing';
@@ -30,17 +30,25 @@ export function ScaleOnTap({
 }: Props) {
   const progress = useRef(new Animated.Value(1)).current;
   const longPressing = useRef(false);
+  const pending = useRef<ReturnType<typeof setTimeout>>(undefined);
   const useNativeDriver = Platform.OS !== 'web';
 
-  const animateTo = (toValue: number, done?: () => void) =>
-    Animated.timing(progress, { toValue, duration: durationMs, useNativeDriver }).start(done);
+  useEffect(() => () => clearTimeout(pending.current), []);
 
-  const onPress = () =>
-    animateTo(scale, () => {
+  const animateTo = (toValue: number) =>
+    Animated.timing(progress, { toValue, duration: durationMs, useNativeDriver }).start();
+
+  // The action fires when the shrink completes. It is timed separately because the native
+  // driver does not report completion at a dependable moment everywhere.
+  const onPress = () => {
+    animateTo(scale);
+    clearTimeout(pending.current);
+    pending.current = setTimeout(() => {
       if (longPressing.current) return;
       onTap();
       animateTo(1);
-    });
+    }, durationMs);
+  };
 
   const onLongPress = () => {
     longPressing.current = true;

@@ -1,0 +1,31 @@
+import { render } from '@testing-library/react-native';
+
+import type { Registry } from '@/binding/registry';
+import { createAppRegistry } from '@/binding/service_binding';
+import { SecureStorageService } from '@/service/secure_storage_service';
+import type { PlatformServices } from '@/platform/platform_services';
+import { MyApp } from '@/view/my_app';
+
+import { fakePlatform } from './fake_platform';
+
+const running: Registry[] = [];
+
+// Controllers live for the whole run of the app; in tests, stop their timers after each test.
+afterEach(() => {
+  for (const registry of running.splice(0)) {
+    for (const type of registry.registered()) {
+      (registry.find(type) as { onClose?: () => void }).onClose?.();
+    }
+  }
+});
+
+/** The whole app over fake device services, as `main` starts it. */
+export async function renderApp(overrides: Partial<PlatformServices> = {}) {
+  const offline = () => Promise.reject(new TypeError('Network request failed'));
+  const platform = fakePlatform({ fetch: offline, ...overrides });
+  const registry: Registry = createAppRegistry(platform);
+  await registry.find(SecureStorageService).initialize();
+  running.push(registry);
+  const view = render(<MyApp registry={registry} />);
+  return { registry, platform, ...view };
+}

@@ -1,0 +1,43 @@
+import { useState } from 'react';
+
+import { useFind } from '@/binding/registry_context';
+import { UserAuthController } from '@/controller/sign_in/user_auth_controller';
+import { NavigationService } from '@/core/navigation/navigation_service';
+import {
+  AuthButton,
+  AuthField,
+  AuthLinkLine,
+  AuthScaffold,
+  ShowPasswordToggle,
+} from '@/view/widget/auth_form';
+
+/** `/register`: a new e-mail account, signed in at once. */
+export function RegisterPage() {
+  const auth = useFind(UserAuthController);
+  const navigation = useFind(NavigationService);
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+
+  return (
+    <AuthScaffold title="Register" onBack={() => navigation.back()}>
+      <AuthField label="Name" hint="Enter your name" value={name} onChangeText={setName} />
+      <AuthField label="Email" hint="Email" value={email} onChangeText={setEmail} keyboardType="email-address" />
+      <AuthField label="Password" hint="Password" value={password} onChangeText={setPassword} password />
+      <AuthField
+        label="Confirm Password"
+        hint="Confirm Password"
+        value={confirmation}
+        onChangeText={setConfirmation}
+        password
+      />
+      <ShowPasswordToggle />
+      <AuthButton
+        text="Register"
+        onTap={() => void auth.submitRegistrationForm(name, email, password, confirmation)}
+      />
+      <AuthLinkLine text="Already have an account? " link="Login" onPress={() => navigation.back()} />
+    </AuthScaffold>
+  );
+}
