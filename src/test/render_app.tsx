@@ -1,7 +1,8 @@
-import { render } from '@testing-library/react-native';
+import { render, waitFor } from '@testing-library/react-native';
 
 import type { Registry } from '@/binding/registry';
 import { createAppRegistry } from '@/binding/service_binding';
+import { NavigationService } from '@/core/navigation/navigation_service';
 import { SecureStorageService } from '@/service/secure_storage_service';
 import type { PlatformServices } from '@/platform/platform_services';
 import { MyApp } from '@/view/my_app';
@@ -27,5 +28,7 @@ export async function renderApp(overrides: Partial<PlatformServices> = {}) {
   await registry.find(SecureStorageService).initialize();
   running.push(registry);
   const view = render(<MyApp registry={registry} />);
-  return { registry, platform, ...view };
+  const navigation = registry.find(NavigationService);
+  await waitFor(() => expect(navigation.ref.isReady()).toBe(true));
+  return { registry, platform, navigation, ...view };
 }
