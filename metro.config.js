@@ -1,8 +1,29 @@
+const fs = require('fs');
+const path = require('path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 // The book files (assets/data/*.json) ship as assets and are read when their screen opens,
 // never bundled into the code: this worker hands them to Metro's asset path.
 config.transformerPath = require.resolve('./scripts/metro/book_transform_worker.js');
+
+// Metro tries one extension at a time, platform form first, so a device adapter's interface
+// `x.ts` would beat its implementation `x.web.tsx`. For relative imports the platform's own
+// file is taken first, whatever its extension.
+const platformExts = ['ts', 'tsx'];
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform && moduleName.startsWith('.') && !path.extname(moduleName)) {
+    const base = path.resolve(path.dirname(context.originModulePath), moduleName);
+    const forms = platform === 'web' ? [platform] : [platform, 'native'];
+    for (const form of forms) {
+      for (const ext of platformExts) {
+        const filePath = `${base}.${form}.${ext}`;
+        if (fs.existsSync(filePath)) return { type: 'sourceFile', filePath };
+      }
+    }
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;
