@@ -20,6 +20,8 @@ import { SecureStorageService } from '@/service/secure_storage_service';
 export const NO_DEVICE_ID = 'no_device_id';
 export const ERROR_TITLE = 'Error';
 export const UNEXPECTED_ERROR = 'An unexpected error occurred';
+export const FILL_ALL_FIELDS = 'Please fill in all fields';
+export const PASSWORDS_DIFFER = 'Passwords do not match';
 
 /**
  * Sign-in with Google or e-mail, registration, the profile, sign-out and deletion. Being
@@ -101,6 +103,27 @@ export class UserAuthController {
     return this.authenticate((deviceId) =>
       this.repository.registerWithEmail(name, email, password, confirmation, deviceId),
     );
+  }
+
+  /**
+   * The sign-in form's "Login": the fields are checked as typed (a field of spaces is not
+   * empty) and sent trimmed; the backend decides on the rest.
+   */
+  submitSignInForm(email: string, password: string): Promise<void> {
+    if (email === '' || password === '') return this.refuseForm(FILL_ALL_FIELDS);
+    return this.signInWithEmail(email.trim(), password.trim());
+  }
+
+  /** The registration form's "Register": as for sign-in, and the two passwords must match exactly. */
+  submitRegistrationForm(
+    name: string,
+    email: string,
+    password: string,
+    confirmation: string,
+  ): Promise<void> {
+    if ([name, email, password, confirmation].includes('')) return this.refuseForm(FILL_ALL_FIELDS);
+    if (password !== confirmation) return this.refuseForm(PASSWORDS_DIFFER);
+    return this.registerWithEmail(name.trim(), email.trim(), password.trim(), confirmation.trim());
   }
 
   /**
@@ -205,6 +228,10 @@ export class UserAuthController {
 
   private startSignOut(): void {
     this.signOut().catch((error: unknown) => Logger.I.e(`Sign-out failed: ${errorText(error)}`));
+  }
+
+  private async refuseForm(message: string): Promise<void> {
+    showPopupDialog(this.navigation, message, ERROR_TITLE);
   }
 
   private showError(message: string | undefined): void {

@@ -59,6 +59,42 @@ export const routeTable: Partial<Record<RouteName, RouteEntry>> = {
       (m) => m.HolidayPage,
     ),
   },
+  '/setting': {
+    page: lazyPage(
+      () => import('@/view/page/setting/setting_page'),
+      (m) => m.SettingPage,
+    ),
+  },
+  '/sign_in': {
+    page: lazyPage(
+      () => import('@/view/page/sign_in/sign_in_page'),
+      (m) => m.SignInPage,
+    ),
+  },
+  '/register': {
+    page: lazyPage(
+      () => import('@/view/page/register/register_page'),
+      (m) => m.RegisterPage,
+    ),
+  },
+  '/privacy_policy': {
+    page: lazyPage(
+      () => import('@/view/page/setting/privacy_policy_page'),
+      (m) => m.PrivacyPolicyPage,
+    ),
+  },
+  '/terms_and_condition': {
+    page: lazyPage(
+      () => import('@/view/page/setting/terms_and_condition_page'),
+      (m) => m.TermsAndConditionPage,
+    ),
+  },
+  '/about_us': {
+    page: lazyPage(
+      () => import('@/view/page/setting/about_us_page'),
+      (m) => m.AboutUsPage,
+    ),
+  },
 };
 
 export type { RouteArgs, RouteName };

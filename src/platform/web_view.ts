@@ -1,0 +1,15 @@
+import type { ComponentType } from 'react';
+
+export interface GuardedWebViewProps {
+  /** The first address, loaded as it is. */
+  url: string;
+  /**
+   * Asked for every later navigation the page starts; true lets it load in the view. The
+   * view never reads device files, whatever the answer.
+   */
+  shouldLoad: (url: string) => boolean;
+  testID?: string;
+}
+
+/** A web page inside the app, with JavaScript on and every navigation checked. */
+export declare const GuardedWebView: ComponentType<GuardedWebViewProps>;
