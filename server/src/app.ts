@@ -11,6 +11,7 @@ import { installFaults, installRequestLog } from './dev/dev_hooks';
 import { FaultInjector } from './dev/fault_injector';
 import { RequestLog } from './dev/request_log';
 import { aboutRoutes } from './routes/about_routes';
+import { authRoutes } from './routes/auth_routes';
 import { chatRoutes } from './routes/chat_routes';
 import { devRoutes } from './routes/dev_routes';
 import { historyRoutes } from './routes/history_routes';
@@ -41,6 +42,7 @@ export interface ServerOptions {
 /** Every area's routes; a new area adds its module here. */
 const ROUTE_MODULES: readonly RouteModule[] = [
   aboutRoutes,
+  authRoutes,
   chatRoutes,
   historyRoutes,
   liveRoutes,
