@@ -3,10 +3,15 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'android/*', 'ios/*', 'server/.data/*'] },
+  { ignores: ['dist/*', 'dist-*/*', 'android/*', 'ios/*', 'server/.data/*'] },
+  { files: ['**/*.js'], languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } } },
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
+      // `useRef(new Animated.Value(0)).current` is the React Native idiom for animation values.
+      'react-hooks/refs': 'off',
+      // Records pair a type with a same-named object of readers (`Live` and `Live.fromJson`).
+      '@typescript-eslint/no-redeclare': 'off',
       'no-restricted-imports': [
         'error',
         {
