@@ -44,7 +44,8 @@ async function picturePng(emoji: string, index: number): Promise<string> {
     height: 200,
   });
   const base64 = (await card.png({ palette: true, quality: 80 }).toBuffer()).toString('base64');
-  const prefix = index % 9 === 4 ? PICTURE_PREFIXES[(index / 9) % PICTURE_PREFIXES.length | 0] : '';
+  const prefix =
+    index % 9 === 4 ? PICTURE_PREFIXES[((index / 9) % PICTURE_PREFIXES.length) | 0] : '';
   return prefix + base64;
 }
 
@@ -66,7 +67,9 @@ async function buildHundredDreams(key: string): Promise<void> {
     })),
   );
   const book = { title: 'အိပ်မက်တစ်ရာ', edition: 1, dream_one_hundred: entries };
-  writeJson('dream_100_encrypted.json', { encrypted_data: makeEnvelope(JSON.stringify(book), key) });
+  writeJson('dream_100_encrypted.json', {
+    encrypted_data: makeEnvelope(JSON.stringify(book), key),
+  });
 }
 
 async function buildLuckyAnimals(): Promise<void> {
@@ -77,7 +80,11 @@ async function buildLuckyAnimals(): Promise<void> {
       extra1: await picturePng(animal.emoji, index + 3),
     })),
   );
-  writeJson('dream_100_animal.json', { title: 'လဘ်ကောင်များ', edition: 1, dream_one_hundred_animals: entries });
+  writeJson('dream_100_animal.json', {
+    title: 'လဘ်ကောင်များ',
+    edition: 1,
+    dream_one_hundred_animals: entries,
+  });
 }
 
 interface ThousandEntry {
@@ -88,7 +95,12 @@ interface ThousandEntry {
 }
 
 /** Every number 000–999 once, and a second dream for every seventh number. */
-function thousandEntries(): { entry: ThousandEntry; emoji: string; badge: string; color: string }[] {
+function thousandEntries(): {
+  entry: ThousandEntry;
+  emoji: string;
+  badge: string;
+  color: string;
+}[] {
   const result: { entry: ThousandEntry; emoji: string; badge: string; color: string }[] = [];
   subjects.forEach((subject, first) => {
     const kindScenes = scenes[subject.kind];
@@ -120,18 +132,22 @@ async function buildThousandDreams(): Promise<void> {
 
   mkdirSync(thousandDir, { recursive: true });
   const names = new Set(items.map(({ entry }) => `${entry.nb}_${entry.nbs}.jpg`));
-  for (const file of readdirSync(thousandDir)) if (!names.has(file)) rmSync(path.join(thousandDir, file));
+  for (const file of readdirSync(thousandDir))
+    if (!names.has(file)) rmSync(path.join(thousandDir, file));
   for (let start = 0; start < items.length; start += 64) {
     await Promise.all(
       items.slice(start, start + 64).map(async ({ entry, emoji, badge, color }) => {
         const card = await emojiCard({ emoji, badge, color, width: 200, height: 276 });
-        await card.jpeg({ quality: 72, mozjpeg: true }).toFile(path.join(thousandDir, `${entry.nb}_${entry.nbs}.jpg`));
+        await card
+          .jpeg({ quality: 72, mozjpeg: true })
+          .toFile(path.join(thousandDir, `${entry.nb}_${entry.nbs}.jpg`));
       }),
     );
   }
 
   const lines = items.map(
-    ({ entry }) => `  '${entry.nb}_${entry.nbs}': require('../../../assets/thousand/${entry.nb}_${entry.nbs}.jpg'),`,
+    ({ entry }) =>
+      `  '${entry.nb}_${entry.nbs}': require('../../../assets/thousand/${entry.nb}_${entry.nbs}.jpg'),`,
   );
   writeFileSync(
     pictureModule,

@@ -119,5 +119,4 @@ export const hundredDreams: HundredDream[] = rows.map(([emoji, dream, meaning], 
   meaning,
 }));
 
-export const describeDream = ({ dream, meaning }: HundredDream) =>
-  `${dream}ဟု အိပ်မက်မက်လျှင် ${meaning}`;
+export const describeDream = ({ dream, meaning }: HundredDream) => `${dream}ဟု အိပ်မက်မက်လျှင် ${meaning}`;

@@ -2,7 +2,7 @@
  * Book pictures: an emoji from Noto Color Emoji on a soft coloured card, with an optional
  * second emoji in a white badge. Drawn with sharp (libvips renders the colour glyphs).
  */
-import sharp from 'sharp';
+import sharp, { type OverlayOptions, type Sharp } from 'sharp';
 
 export const EMOJI_FONT = '/usr/share/fonts/truetype/noto/NotoColorEmoji.ttf';
 
@@ -70,10 +70,10 @@ function badgeDisc(size: number): Buffer {
 }
 
 /** The composed card, ready for `.png()` or `.jpeg()`. */
-export async function emojiCard(options: CardOptions): Promise<sharp.Sharp> {
+export async function emojiCard(options: CardOptions): Promise<Sharp> {
   const { width, height, emoji, badge } = options;
   const main = Math.round(width * 0.62);
-  const layers: sharp.OverlayOptions[] = [
+  const layers: OverlayOptions[] = [
     {
       input: await glyph(emoji, main),
       left: Math.round((width - main) / 2),

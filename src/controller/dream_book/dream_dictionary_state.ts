@@ -1,0 +1,45 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+
+import { getCurrentLanguage } from '@/controller/util/show_language_dialog';
+import { Logger } from '@/core/logger';
+import { bookFiles } from '@/data/book/book_files';
+import { bookList } from '@/data/book/book_text';
+import type { JsonObject } from '@/data/model/json_reader';
+import type { AssetModule } from '@/platform/asset_files';
+import type { PlatformServices } from '@/platform/platform_services';
+
+/** One letter's page of the dream dictionary. */
+export class DreamDictionaryDetailState {
+  loading = true;
+  entries: JsonObject[] = [];
+  /** Taken once, when the screen opens. */
+  readonly languageCode = getCurrentLanguage();
+
+  constructor(
+    readonly code: string,
+    private readonly assets: PlatformServices['assetFiles'],
+    private readonly file: AssetModule = bookFiles.dreamDictionary,
+  ) {
+    makeObservable(this, { loading: observable, entries: observable.ref });
+  }
+
+  /** Reads the dictionary and keeps the entries filed under exactly this letter. */
+  async loadDreamDictionary(): Promise<void> {
+    let entries: JsonObject[] = [];
+    try {
+      const all = bookList(JSON.parse(await this.assets.readText(this.file)), 'dream_dictionary2d');
+      entries = all.filter((entry) => entry.code === this.code);
+    } catch (error) {
+      Logger.I.e(`Reading the dream dictionary failed: ${String(error)}`);
+    }
+    runInAction(() => {
+      this.entries = entries;
+      this.loading = false;
+    });
+  }
+
+  /** English readers get the Zawgyi text, everyone else the Unicode text. */
+  description(entry: JsonObject): unknown {
+    return this.languageCode === 'en' ? entry.description_zawgyi : entry.description_uni;
+  }
+}

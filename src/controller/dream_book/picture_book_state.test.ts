@@ -1,0 +1,285 @@
+import { mkdtempSync, readFileSync } from 'fs';
+import { tmpdir } from 'os';
+import path from 'path';
+
+import { OneSignel } from '@/audience_network/audience_network_controller';
+import { Config } from '@/core/config';
+import { LaravelEncryptionHelper } from '@/core/laravel_encryption_helper';
+import { i18n } from '@/core/i18n';
+import { PNG_BASE64_START } from '@/data/book/picture_text';
+import { NodeAssetFiles, NodeDocumentFiles, projectRoot, writeTestAsset } from '@/test/book_files';
+
+import { dream100Book, luckyAnimalBook, type PictureBook } from './picture_book';
+import { PictureBookSearchState, PictureBookState } from './picture_book_state';
+
+const PIXEL =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+let documents: NodeDocumentFiles;
+let assets: NodeAssetFiles;
+let errors: string[];
+
+beforeEach(() => {
+  OneSignel.I.initializePushNotification();
+  documents = new NodeDocumentFiles();
+  assets = new NodeAssetFiles();
+  errors = [];
+  jest.spyOn(console, 'error').mockImplementation((line: string) => void errors.push(line));
+  jest.spyOn(console, 'info').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  documents.remove();
+});
+
+const files = () => ({ assetFiles: assets, documentFiles: documents });
+
+async function open(book: PictureBook = dream100Book) {
+  const state = new PictureBookState(book, files());
+  await state.loadData();
+  return state;
+}
+
+/** A plain book of our own, in a file the test owns. */
+function testBook(entries: unknown[], extra: Partial<PictureBook> = {}): PictureBook {
+  const dir = mkdtempSync(path.join(tmpdir(), 'pelko-book-'));
+  const file = writeTestAsset(dir, 'animals.json', {
+    edition: 7,
+    dream_one_hundred_animals: entries,
+  });
+  return { ...luckyAnimalBook, file, ...extra };
+}
+
+describe('the hundred-dream book', () => {
+  test('first opening decrypts the shipped file and writes the cache; the second reads only the cache', async () => {
+    const first = await open();
+    expect(first.loading).toBe(false);
+    expect(first.entries).toHaveLength(100);
+    expect(first.entries[0].code).toBe('00');
+    expect(first.entries[99].code).toBe('99');
+    expect(assets.reads).toEqual(['dream_100_encrypted.json']);
+
+    const cached = JSON.parse(readFileSync(documents.file('dream_100_cached.json'), 'utf8'));
+    expect(cached.dream_one_hundred).toHaveLength(100);
+    // The rest of the decrypted object travels along unchanged.
+    expect(cached.edition).toBe(1);
+    for (const entry of cached.dream_one_hundred) {
+      expect(entry.extra1.startsWith(PNG_BASE64_START)).toBe(true);
+    }
+
+    const second = await open();
+    expect(second.entries).toEqual(first.entries);
+    expect(assets.reads).toEqual(['dream_100_encrypted.json']);
+  });
+
+  test('the shipped file carries pictures with a prefix, and the cache holds them without it', async () => {
+    const shipped = JSON.parse(
+      readFileSync(path.join(projectRoot, 'assets/data/dream_100_encrypted.json'), 'utf8'),
+    );
+    const plain = new LaravelEncryptionHelper(Config.I.text).decryptToJson(
+      shipped.encrypted_data,
+    ) as {
+      dream_one_hundred: { extra1: string }[];
+    };
+    const prefixed = plain.dream_one_hundred.filter(
+      (entry) => !entry.extra1.startsWith(PNG_BASE64_START),
+    );
+    expect(prefixed.length).toBeGreaterThan(0);
+
+    const state = await open();
+    const position = plain.dream_one_hundred.indexOf(prefixed[0]);
+    expect(state.entries[position].extra1).toBe(
+      prefixed[0].extra1.slice(prefixed[0].extra1.indexOf(PNG_BASE64_START)),
+    );
+    expect(state.getDecodedImage(state.entries[position].extra1, position)?.uri).toMatch(
+      /^data:image\/png;base64,iVBORw0KGgo/,
+    );
+  });
+
+  test('an unreadable cache file is replaced by a fresh one from the book file', async () => {
+    await open();
+    await documents.writeText(documents.file('dream_100_cached.json'), '{"dream_one_hun');
+    assets.reads.length = 0;
+
+    const state = await open();
+    expect(state.entries).toHaveLength(100);
+    expect(assets.reads).toEqual(['dream_100_encrypted.json']);
+    expect(() =>
+      JSON.parse(readFileSync(documents.file('dream_100_cached.json'), 'utf8')),
+    ).not.toThrow();
+  });
+
+  test('a cache that cannot be written still leaves the decrypted book on screen', async () => {
+    documents.failWrites = true;
+    const state = await open();
+    expect(state.entries).toHaveLength(100);
+    expect(state.loading).toBe(false);
+    expect(errors.some((line) => line.includes('Writing the book cache failed: ENOSPC'))).toBe(
+      true,
+    );
+  });
+
+  test('a wrong book key ends loading with an empty book', async () => {
+    Config.I.text = 'ab'.repeat(32);
+    const state = await open();
+    expect(state.loading).toBe(false);
+    expect(state.entries).toEqual([]);
+  });
+
+  test('a book key that is not hexadecimal (the site address before the launch) gives an empty book', async () => {
+    Config.I.text = 'http://localhost:8090';
+    const state = await open();
+    expect(state.loading).toBe(false);
+    expect(state.entries).toEqual([]);
+    // Only the lucky-animal main screen reports a failed fetch.
+    expect(errors.filter((line) => line.includes('Error fetching data'))).toEqual([]);
+  });
+});
+
+describe('the cache and the shipped book', () => {
+  test('a cache made from another book file is rebuilt from the shipped one', async () => {
+    const oldBook = testBook([{ code: '01', description_uni: 'old' }]);
+    await new PictureBookState(oldBook, files()).loadData();
+
+    // A newer app ships a changed book under the same cache file name.
+    const newBook = testBook([{ code: '01', description_uni: 'new' }, { code: '02' }]);
+    const state = new PictureBookState(newBook, files());
+    await state.loadData();
+    expect(state.entries.map((entry) => entry.description_uni)).toEqual(['new', undefined]);
+
+    assets.reads.length = 0;
+    const again = new PictureBookState(newBook, files());
+    await again.loadData();
+    expect(again.entries).toHaveLength(2);
+    expect(assets.reads).toEqual([]);
+  });
+
+  test('a cache without a record of its book file (written by an older app) is rebuilt', async () => {
+    const book = testBook([{ code: '05', description_uni: 'shipped' }]);
+    await documents.writeText(
+      documents.file('dream_100_animal_cached.json'),
+      JSON.stringify({ dream_one_hundred_animals: [{ code: '05', description_uni: 'stale' }] }),
+    );
+    const state = new PictureBookState(book, files());
+    await state.loadData();
+    expect(state.entries[0].description_uni).toBe('shipped');
+  });
+});
+
+describe('pictures', () => {
+  test('trimming drops what stands before the PNG data and leaves other text alone', async () => {
+    const book = testBook([
+      { code: '1', extra1: `data:image/png;base64,${PIXEL}` },
+      { code: '2', extra1: 'no picture here' },
+      { code: '3' },
+      { code: '4', extra1: null },
+    ]);
+    const state = new PictureBookState(book, files());
+    await state.loadData();
+    const cached = JSON.parse(readFileSync(documents.file('dream_100_animal_cached.json'), 'utf8'));
+    expect(
+      cached.dream_one_hundred_animals.map((entry: { extra1?: unknown }) => entry.extra1),
+    ).toEqual([PIXEL, 'no picture here', undefined, null]);
+    expect(cached.edition).toBe(7);
+  });
+
+  test('each picture is decoded once per screen; a missing one is nothing', async () => {
+    const state = new PictureBookState(
+      testBook([{ code: '1', extra1: PIXEL }, { code: '2' }]),
+      files(),
+    );
+    await state.loadData();
+    const picture = state.getDecodedImage(state.entries[0].extra1, 0);
+    expect(picture).toEqual({ uri: `data:image/png;base64,${PIXEL}` });
+    expect(state.getDecodedImage('something else entirely', 0)).toBe(picture);
+    expect(state.getDecodedImage(undefined, 1)).toBeNull();
+  });
+
+  test('bad Base64 logs the error, shows nothing and is tried again on the next build', async () => {
+    const state = new PictureBookState(
+      testBook([{ code: '1', extra1: 'iVBORw0KGgoAAA%%%' }]),
+      files(),
+    );
+    await state.loadData();
+    errors.length = 0;
+    expect(state.getDecodedImage(state.entries[0].extra1, 0)).toBeNull();
+    expect(state.getDecodedImage(state.entries[0].extra1, 0)).toBeNull();
+    expect(errors.filter((line) => line.includes('❌ Error decoding Base64: '))).toHaveLength(2);
+  });
+});
+
+describe('the lucky-animal book', () => {
+  test('the shipped book opens without a key and has a picture for every animal', async () => {
+    Config.I.text = 'not a key';
+    const state = await open(luckyAnimalBook);
+    expect(state.entries.length).toBeGreaterThanOrEqual(24);
+    state.entries.forEach((entry, position) =>
+      expect(state.getDecodedImage(entry.extra1, position)).not.toBeNull(),
+    );
+  });
+
+  test('a broken book file is logged by the main screen only', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'pelko-book-'));
+    const book = { ...luckyAnimalBook, file: writeTestAsset(dir, 'broken.json', '{"dream_one') };
+    const main = new PictureBookState(book, files());
+    await main.loadData();
+    expect(main.loading).toBe(false);
+    expect(main.entries).toEqual([]);
+    expect(errors.filter((line) => line.includes('❌ Error fetching data: '))).toHaveLength(1);
+
+    const search = new PictureBookSearchState(book, files());
+    await search.loadData();
+    expect(errors.filter((line) => line.includes('❌ Error fetching data: '))).toHaveLength(1);
+  });
+});
+
+describe('searching', () => {
+  const entries = [
+    { code: '12', description_uni: 'မြွေ ကိုက်', description_zawgyi: 'Snake Bites' },
+    { code: '34', description_uni: 'ဆင်', description_zawgyi: 'elephant ride' },
+    { code: '56', description_zawgyi: 'a cat' },
+  ];
+
+  async function searchState() {
+    const state = new PictureBookSearchState(testBook(entries), files());
+    await state.loadData();
+    return state;
+  }
+
+  test.each([
+    ['SNAKE', ['12']],
+    ['bites', ['12']],
+    ['3', ['34']],
+    ['မြွေ', ['12']],
+    ['e ', ['12']],
+    ['null', ['56']],
+    ['', ['12', '34', '56']],
+    ['zebra', []],
+  ])('"%s" keeps %j', async (text, codes) => {
+    const state = await searchState();
+    state.filterDreams(text);
+    expect(state.filtered.map((entry) => entry.code)).toEqual(codes);
+  });
+
+  test('text typed before the book has loaded is not applied', async () => {
+    const state = new PictureBookSearchState(testBook(entries), files());
+    state.filterDreams('snake');
+    await state.loadData();
+    expect(state.filtered).toHaveLength(3);
+  });
+
+  test('filtered tiles keep the position of their entry in the whole book', async () => {
+    const state = await searchState();
+    state.filterDreams('cat');
+    expect(state.positionOf(state.filtered[0])).toBe(2);
+  });
+});
+
+test('the language code is taken once, when the screen opens', async () => {
+  await i18n.changeLanguage('my_MM');
+  const state = new PictureBookState(dream100Book, files());
+  await i18n.changeLanguage('en_US');
+  expect(state.languageCode).toBe('my');
+});
