@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { I18nextProvider } from 'react-i18next';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { i18n } from '@/core/i18n';
 import { SecureStorageService } from '@/service/secure_storage_service';
+import { renderLastDialog } from '@/test/account_registry';
 import { MemorySecureStore } from '@/test/fake_platform';
 import { Translate } from '@/view/translate';
 import { RecordingNavigation } from '@/test/recording_navigation';
@@ -27,12 +26,7 @@ describe('the settings dialogs', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  /** Shows the dialog the navigation was last asked to open, as the dialog route would. */
-  function showOpenedDialog() {
-    const call = navigation.calls.findLast((c) => c.verb === 'openDialog');
-    if (call?.verb !== 'openDialog') throw new Error('no dialog opened');
-    return render(<I18nextProvider i18n={i18n}>{call.dialog as ReactElement}</I18nextProvider>);
-  }
+  const showOpenedDialog = () => renderLastDialog(navigation);
 
   const tap = (text: string) => {
     fireEvent.press(screen.getByText(text));
