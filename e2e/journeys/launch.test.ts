@@ -37,7 +37,11 @@ describe('launch', () => {
 
   it('opens at / on the splash, reading the live feed every 3 seconds meanwhile', async () => {
     // With the settings failing the launch never leaves the splash, so the feed is read from it.
-    await stack.backend.fail({ path: '/api/app-settings', status: 500, body: { message: 'Down' } });
+    await stack.backend.fail({
+      path: '/api/app-settings',
+      status: 500,
+      body: JSON.stringify({ message: 'Down' }),
+    });
     await stack.backend.clearRequests();
     const { context, page } = await openPhone(stack.browser, '/');
     try {
