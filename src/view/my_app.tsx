@@ -11,6 +11,7 @@ import { i18n } from '@/core/i18n';
 import { Logger } from '@/core/logger';
 import { AppNavigator } from '@/core/navigation/app_navigator';
 import { colors } from '@/view/theme';
+import { NoticeHost } from '@/view/widget/notice';
 import { useAppFonts } from '@/view/use_app_fonts';
 
 const bound = new WeakSet<Registry>();
@@ -48,6 +49,7 @@ export function MyApp({ registry, onResumed }: MyAppProps) {
                 }}
               />
             ) : null}
+            <NoticeHost />
           </View>
         </SafeAreaProvider>
       </I18nextProvider>

@@ -1,4 +1,4 @@
-import { makeObservable, observable, action, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { io, type Socket } from 'socket.io-client';
 
 import type { Registry } from '@/binding/registry';
@@ -83,6 +83,7 @@ export class ChatController {
       isMessagesLoading: observable,
       isBlockListLoading: observable,
       isFollowListLoading: observable,
+      followedAuthors: computed,
       refreshMessages: action,
       loadMoreMessages: action,
       setBusy: action,
@@ -91,9 +92,18 @@ export class ChatController {
     });
   }
 
-  /** Whether the newest message of this author says the user follows them. */
+  /** Each author's followed mark, as the newest of their messages in the list says. */
+  get followedAuthors(): ReadonlyMap<number, boolean> {
+    const marks = new Map<number, boolean>();
+    for (const message of this.messages) {
+      if (!marks.has(message.user.id)) marks.set(message.user.id, message.is_followed);
+    }
+    return marks;
+  }
+
+  /** Whether the bell shows on this author's messages. */
   isAuthorFollowed(userId: number): boolean {
-    return this.messages.find((message) => message.user.id === userId)?.is_followed ?? false;
+    return this.followedAuthors.get(userId) ?? false;
   }
 
   // Room ---------------------------------------------------------------------------------

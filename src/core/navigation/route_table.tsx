@@ -59,6 +59,31 @@ export const routeTable: Partial<Record<RouteName, RouteEntry>> = {
       (m) => m.HolidayPage,
     ),
   },
+  '/live_chat': {
+    page: lazyPage(
+      () => import('@/view/page/live_chat/live_chat_page'),
+      (m) => m.LiveChatPage,
+    ),
+  },
+  '/chat-detail': {
+    page: lazyPage(
+      () => import('@/view/page/live_chat/chat_detail_page'),
+      (m) => m.ChatDetailPage,
+    ),
+    requires: ['message'],
+  },
+  '/block-list': {
+    page: lazyPage(
+      () => import('@/view/page/live_chat/block_list_page'),
+      (m) => m.BlockListPage,
+    ),
+  },
+  '/follow-list': {
+    page: lazyPage(
+      () => import('@/view/page/live_chat/follow_list_page'),
+      (m) => m.FollowListPage,
+    ),
+  },
   '/setting': {
     page: lazyPage(
       () => import('@/view/page/setting/setting_page'),
