@@ -62,7 +62,12 @@ const ContinueBar = observer(function ContinueBar({
   const content = (
     <>
       {countdown.finished ? (
-        <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+        <Image
+          source={logo}
+          style={styles.logo}
+          testID="app-logo"
+          accessibilityIgnoresInvertColors
+        />
       ) : (
         <CountdownRing seconds={countdown.seconds} size={24} color={colors.textDim} />
       )}

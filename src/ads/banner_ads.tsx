@@ -57,7 +57,9 @@ export const AdmobBannerAds = observer(function AdmobBannerAds() {
             unitId={request.unitId}
             size={request.size}
             onLoaded={(load) => {
-              Logger.I.d(`BannerAd(${request.unitId}) loaded: ${JSON.stringify(load.responseInfo)}`);
+              Logger.I.d(
+                `BannerAd(${request.unitId}) loaded: ${JSON.stringify(load.responseInfo)}`,
+              );
               setLoaded(load);
               Animated.timing(height, {
                 toValue: load.height,

@@ -47,7 +47,9 @@ export function CountdownRing({ seconds, size, color }: Props) {
           },
         ]}
       />
-      <KText style={[styles.seconds, { color, fontSize: Math.round(size * 0.42) }]}>{seconds}</KText>
+      <KText style={[styles.seconds, { color, fontSize: Math.round(size * 0.42) }]}>
+        {seconds}
+      </KText>
     </View>
   );
 }

@@ -5,7 +5,10 @@ import { useEffect } from 'react';
 import type { BannerViewProps, MobileAds } from './mobile_ads';
 
 function BannerView({ onFailedToLoad }: BannerViewProps) {
-  useEffect(() => onFailedToLoad('Google Mobile Ads is not available on the web'), [onFailedToLoad]);
+  useEffect(
+    () => onFailedToLoad('Google Mobile Ads is not available on the web'),
+    [onFailedToLoad],
+  );
   return null;
 }
 

@@ -179,8 +179,17 @@ describe('NavigationController.handleAdNavigation', () => {
   it('decides afresh on every call: "local" shows each of three adverts over many navigations', async () => {
     jest.useFakeTimers();
     const { controller, navigation, setSettings } = setUp();
-    const ad = (id: number) => ({ id, duration: 1, link: `https://ads.example/${id}`, image: `https://ads.example/${id}.png` });
-    setSettings({ is_show_ads: true, interstitial: 'local', interstitial_ads: [ad(1), ad(2), ad(3)] });
+    const ad = (id: number) => ({
+      id,
+      duration: 1,
+      link: `https://ads.example/${id}`,
+      image: `https://ads.example/${id}.png`,
+    });
+    setSettings({
+      is_show_ads: true,
+      interstitial: 'local',
+      interstitial_ads: [ad(1), ad(2), ad(3)],
+    });
 
     for (let i = 0; i < 120; i++) await controller.handleAdNavigation(ROUTE, ARGS);
 
