@@ -16,10 +16,10 @@ export interface MarketHoliday {
   date: string;
 }
 
-const CLOSED = 'The Stock Exchange of Thailand is closed, so there are no 2D results today.';
+const CLOSED = 'The Thai stock market (SET) is closed: no 2D results today.';
 
 const TABLE: readonly Omit<MarketHoliday, 'id'>[] = [
-  { date: '2026-01-01', name: "New Year's Day", message: `The first day of 2026. ${CLOSED}` },
+  { date: '2026-01-01', name: "New Year's Day", message: CLOSED },
   {
     date: '2026-03-03',
     name: 'Makha Bucha Day',
@@ -60,9 +60,9 @@ const TABLE: readonly Omit<MarketHoliday, 'id'>[] = [
     message: `King Bhumibol's Birthday, National Day and Father's Day falls on Saturday 5 December. ${CLOSED}`,
   },
   { date: '2026-12-10', name: 'Constitution Day', message: CLOSED },
-  { date: '2026-12-31', name: "New Year's Eve", message: `The last day of 2026. ${CLOSED}` },
+  { date: '2026-12-31', name: "New Year's Eve", message: CLOSED },
 
-  { date: '2027-01-01', name: "New Year's Day", message: `The first day of 2027. ${CLOSED}` },
+  { date: '2027-01-01', name: "New Year's Day", message: CLOSED },
   {
     date: '2027-02-22',
     name: 'Substitution for Makha Bucha Day',
@@ -111,7 +111,7 @@ const TABLE: readonly Omit<MarketHoliday, 'id'>[] = [
     message: `King Bhumibol's Birthday, National Day and Father's Day falls on Sunday 5 December. ${CLOSED}`,
   },
   { date: '2027-12-10', name: 'Constitution Day', message: CLOSED },
-  { date: '2027-12-31', name: "New Year's Eve", message: `The last day of 2027. ${CLOSED}` },
+  { date: '2027-12-31', name: "New Year's Eve", message: CLOSED },
 ];
 
 export const MARKET_HOLIDAYS: readonly MarketHoliday[] = TABLE.map((entry, index) => ({
