@@ -129,7 +129,7 @@ describe('home screen', () => {
       const track = page.getByTestId('running-text-track');
       const measure = () =>
         track.evaluate((node) => {
-          const copies = [...node.children].map((child) => child.getBoundingClientRect());
+          const copies = Array.from(node.children).map((child) => child.getBoundingClientRect());
           const first = node.children[0] as HTMLElement;
           const probe = document.createElement('span');
           probe.style.cssText = `font: ${getComputedStyle(first).font}; white-space: pre; position: absolute`;
