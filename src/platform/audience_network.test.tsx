@@ -4,6 +4,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { Logger } from '@/core/logger';
 
 import type { InterstitialListener } from './audience_network';
+import { audienceNetwork as androidNetwork } from './audience_network.native';
+import { audienceNetwork as webNetwork } from './audience_network.web';
 
 // The binding's native modules do not exist under jest; its JavaScript surface is replaced.
 jest.mock('react-native-fbads', () => ({
@@ -30,8 +32,7 @@ function recordingListener() {
 }
 
 describe('Audience Network on Android', () => {
-  const { audienceNetwork } =
-    require('./audience_network.native') as typeof import('./audience_network.native');
+  const audienceNetwork = androidNetwork;
   let settle: { resolve: (clicked: boolean) => void; reject: (error: unknown) => void };
   let appStateChange: (state: AppStateStatus) => void;
 
@@ -99,8 +100,7 @@ describe('Audience Network on Android', () => {
 });
 
 describe('Audience Network on the web', () => {
-  const { audienceNetwork } =
-    require('./audience_network.web') as typeof import('./audience_network.web');
+  const audienceNetwork = webNetwork;
 
   it('does not start', async () => {
     await expect(

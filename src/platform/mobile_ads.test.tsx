@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react-native';
 
-describe('Google Mobile Ads on the web', () => {
-  const { mobileAds } = require('./mobile_ads.web') as typeof import('./mobile_ads.web');
+import { mobileAds } from './mobile_ads.web';
 
+describe('Google Mobile Ads on the web', () => {
   it('has no advert service and no banner size', async () => {
     await expect(mobileAds.initialize()).resolves.toBe('unavailable');
     expect(mobileAds.anchoredAdaptiveBannerSize(411)).toBeUndefined();
