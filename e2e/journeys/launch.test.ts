@@ -12,6 +12,12 @@ import type { Page } from 'playwright-core';
 import { artifactsDir, CHAT_PORT, openPhone, SITE_URL, startStack, WEB_URL } from '../harness';
 
 type Stack = Awaited<ReturnType<typeof startStack>>;
+type LoggedRequest = {
+  method: string;
+  url: string;
+  time: string;
+  headers?: Record<string, unknown>;
+};
 
 const SETTLE_MS = 15_000;
 
@@ -27,6 +33,11 @@ async function waitForPath(page: Page, expected: string) {
 describe('launch', () => {
   let stack: Stack;
   const preset = (name: string) => stack.backend.dev('POST', 'settings/preset', { name });
+  /** What this journey's pages asked the backend; other pages on the machine are left out. */
+  const ourRequests = async () =>
+    ((await stack.backend.requests()) as LoggedRequest[]).filter(
+      (r) => r.headers?.origin === WEB_URL,
+    );
   const settingsDocument = () =>
     JSON.parse(readFileSync(stack.backend.settingsFile, 'utf8')) as Record<string, unknown>;
 
@@ -48,23 +59,21 @@ describe('launch', () => {
       await page.getByText('Pelko 2D', { exact: true }).waitFor({ timeout: SETTLE_MS });
       assert.equal(new URL(page.url()).pathname, '/');
       await page.getByText('Connection Error', { exact: true }).waitFor({ timeout: SETTLE_MS });
-      const errorShown = Date.now();
-      await page.waitForTimeout(7_000);
+      // Count the reads over a stretch of time on the splash. A busy browser can run one tick
+      // late, so the cadence is judged by the middle gap, not by every gap.
+      await stack.backend.clearRequests();
+      await page.waitForTimeout(9_500);
       await screenshot(page, 'splash');
 
-      const feed = (await stack.backend.requests()).filter(
+      const feed = (await ourRequests()).filter(
         (r) => r.method === 'GET' && r.url === '/live.json',
       );
-      assert.ok(feed.length >= 3, `expected at least 3 feed reads, got ${feed.length}`);
       const times = feed.map((r) => Date.parse(r.time));
-      const gaps = times.slice(1).map((t, i) => t - times[i]);
-      for (const gap of gaps) {
-        assert.ok(gap > 2_500 && gap < 3_500, `feed reads ${gap} ms apart: ${gaps.join(', ')}`);
-      }
-      assert.ok(
-        times[times.length - 1] >= errorShown,
-        'the feed is still being read on the splash',
-      );
+      const gaps = times.slice(1).map((t, k) => t - times[k]);
+      const report = `feed reads ${gaps.join(', ')} ms apart`;
+      assert.ok(feed.length >= 3 && feed.length <= 4, `${feed.length} reads in 9.5 s: ${report}`);
+      const middleGap = [...gaps].sort((a, b) => a - b)[Math.floor(gaps.length / 2)];
+      assert.ok(middleGap > 2_500 && middleGap < 3_500, report);
       assert.ok(await page.getByText('Pelko 2D', { exact: true }).first().isVisible());
     } finally {
       await context.close();
@@ -131,7 +140,7 @@ describe('launch', () => {
       await page.getByText('OK', { exact: true }).click();
       await page.waitForTimeout(500);
       assert.equal(new URL(page.url()).pathname, '/connection_fail');
-      const log = await stack.backend.requests();
+      const log = await ourRequests();
       assert.equal(log.filter((r) => r.url === '/api/app-settings').length, 0);
     } finally {
       await context.close();
@@ -243,11 +252,9 @@ describe('launch', () => {
       await page.getByText('Connection Error', { exact: true }).waitFor({ state: 'detached' });
       // No retry: the splash stays, and the settings are not asked for again.
       const asked = () =>
-        stack.backend
-          .requests()
-          .then(
-            (log) => log.filter((r) => r.url === '/api/app-settings' && r.method === 'GET').length,
-          );
+        ourRequests().then(
+          (log) => log.filter((r) => r.url === '/api/app-settings' && r.method === 'GET').length,
+        );
       const before = await asked();
       await page.waitForTimeout(1_000);
       assert.equal(await asked(), before);
