@@ -12,6 +12,8 @@ const env = (name: string): string => {
 };
 
 const siteUrl = env('EXPO_PUBLIC_SITE_URL');
+// AdMob's application id goes into the manifest; the SDK stops the app at start without it.
+const admobAppId = env('EXPO_PUBLIC_ADMOB_APP_ID');
 const isDevelopmentSite = /^http:\/\/(localhost|127\.0\.0\.1|10\.0\.2\.2)(:\d+)?$/.test(siteUrl);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -29,12 +31,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     versionCode: 1,
     permissions: ['INTERNET', 'ACCESS_NETWORK_STATE'],
     adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#18A499' },
+    // Firebase project options; the committed file is a development project's.
+    googleServicesFile: './google-services.json',
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   plugins: [
     'expo-secure-store',
     'expo-font',
     'expo-asset',
+    ['react-native-google-mobile-ads', { androidAppId: admobAppId }],
+    'react-native-fbads',
+    ['onesignal-expo-plugin', { mode: 'development' }],
+    '@react-native-firebase/app',
     ['expo-build-properties', { android: { usesCleartextTraffic: isDevelopmentSite } }],
   ],
   extra: { usesCleartextTraffic: isDevelopmentSite },
