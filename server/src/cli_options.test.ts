@@ -13,7 +13,7 @@ describe('parseCliOptions', () => {
       chatPort: 8091,
       host: '127.0.0.1',
       speed: 1,
-      settingsFile: resolve(ROOT, 'server/data/settings.json'),
+      settingsFile: resolve(ROOT, 'server/.data/settings.json'),
       dataDir: resolve(ROOT, 'server/.data'),
       devMode: true,
     });

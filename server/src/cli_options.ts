@@ -17,7 +17,8 @@ export const USAGE = `Usage: npm run server -- [options]
   --chat-port N    port of the chat's Socket.IO server (default 8091)
   --host HOST      address to listen on (default 127.0.0.1, this machine only)
   --speed N        run the simulated market N times faster, for demos (default 1)
-  --settings FILE  settings document (default server/data/settings.json)
+  --settings FILE  settings document (default DIR/settings.json, first copied from
+                   server/data/settings.json)
   --data DIR       the server's own data (default server/.data)
   --no-dev         leave out the /__dev/ control routes
   --help           show this text`;
@@ -49,15 +50,14 @@ export function parseCliOptions(argv: string[], projectRoot: string): CliOptions
   if (!Number.isFinite(speed) || speed <= 0) {
     throw new Error(`--speed must be a number above 0, not "${values.speed}"`);
   }
+  const dataDir = values.data ? resolve(values.data) : resolve(projectRoot, 'server/.data');
   return {
     port,
     chatPort,
     host: values.host,
     speed,
-    settingsFile: values.settings
-      ? resolve(values.settings)
-      : resolve(projectRoot, 'server/data/settings.json'),
-    dataDir: values.data ? resolve(values.data) : resolve(projectRoot, 'server/.data'),
+    settingsFile: values.settings ? resolve(values.settings) : resolve(dataDir, 'settings.json'),
+    dataDir,
     devMode: !values['no-dev'],
   };
 }

@@ -1,5 +1,6 @@
 /** Starts the development backend: `npm run server -- --help` lists the options. */
-import { resolve } from 'node:path';
+import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
 
 import { buildServer } from './app';
 import { startChatSocketServer } from './chat/chat_socket_server';
@@ -32,6 +33,12 @@ async function main(): Promise<void> {
       'No client key: set PELKO_CLIENT_KEY or EXPO_PUBLIC_CLIENT_KEY in .env to 16 letters and digits.',
     );
     process.exit(2);
+  }
+
+  // Edits and presets go to a working copy, never to the committed default document.
+  if (!existsSync(options.settingsFile)) {
+    mkdirSync(dirname(options.settingsFile), { recursive: true });
+    copyFileSync(resolve(PROJECT_ROOT, 'server/data/settings.json'), options.settingsFile);
   }
 
   const app = buildServer({
