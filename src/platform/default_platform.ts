@@ -11,6 +11,7 @@ import type { PlatformServices } from './platform_services';
 import { push } from './push';
 import { secureStore } from './secure_store';
 import { urlOpener } from './url_opener';
+import { webView } from './web_view';
 import { shareSheet } from './share_sheet';
 
 /** The real device services of the running app. */
@@ -30,5 +31,6 @@ export function createDefaultPlatform(): PlatformServices {
     appCloser,
     googleSignIn,
     shareSheet,
+    webView,
   };
 }

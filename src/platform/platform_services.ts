@@ -11,6 +11,7 @@ import type { PushNotifications } from './push';
 import type { GoogleSignIn } from './google_sign_in';
 import type { SecureStore } from './secure_store';
 import type { UrlOpener } from './url_opener';
+import type { WebViewAdapter } from './web_view';
 import type { ShareSheet } from './share_sheet';
 
 /** Everything the device provides, handed to controllers through the registry. */
@@ -29,4 +30,5 @@ export interface PlatformServices {
   readonly appCloser: AppCloser;
   readonly googleSignIn: GoogleSignIn;
   readonly shareSheet: ShareSheet;
+  readonly webView: WebViewAdapter;
 }

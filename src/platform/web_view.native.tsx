@@ -3,9 +3,9 @@ import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import type { GuardedWebViewProps } from './web_view';
+import type { GuardedWebViewProps, WebViewAdapter } from './web_view';
 
-export function GuardedWebView({ url, shouldLoad, testID }: GuardedWebViewProps) {
+function GuardedWebView({ url, shouldLoad, testID }: GuardedWebViewProps) {
   // The first load (and a reload of it before it finished) is not the page's own navigation.
   const firstLoadDone = useRef(false);
   return (
@@ -34,3 +34,5 @@ export function GuardedWebView({ url, shouldLoad, testID }: GuardedWebViewProps)
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+export const webView: WebViewAdapter = { GuardedWebView };

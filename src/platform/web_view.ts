@@ -11,5 +11,10 @@ export interface GuardedWebViewProps {
   testID?: string;
 }
 
-/** A web page inside the app, with JavaScript on and every navigation checked. */
-export declare const GuardedWebView: ComponentType<GuardedWebViewProps>;
+/** The platform's web view. */
+export interface WebViewAdapter {
+  /** A web page inside the app, with JavaScript on and every navigation checked. */
+  readonly GuardedWebView: ComponentType<GuardedWebViewProps>;
+}
+
+export declare const webView: WebViewAdapter;

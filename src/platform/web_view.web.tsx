@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Logger } from '@/core/logger';
 
-import type { GuardedWebViewProps } from './web_view';
+import type { GuardedWebViewProps, WebViewAdapter } from './web_view';
 
 const MESSAGE_KEY = 'pelkoNavigate';
 
@@ -33,7 +33,7 @@ function framedDocument(html: string, url: string): string {
 
 const UNAVAILABLE = `<!doctype html><meta charset="utf-8"><body style="font-family: sans-serif; color: #52606d; padding: 24px">The page could not be loaded.</body>`;
 
-export function GuardedWebView({ url, shouldLoad, testID }: GuardedWebViewProps) {
+function GuardedWebView({ url, shouldLoad, testID }: GuardedWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [document, setDocument] = useState<string>();
   const check = useRef(shouldLoad);
@@ -84,3 +84,5 @@ export function GuardedWebView({ url, shouldLoad, testID }: GuardedWebViewProps)
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+export const webView: WebViewAdapter = { GuardedWebView };

@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { WebView } from 'react-native-webview';
 
 import { aboutPageUrl } from '@/core/deployment_settings';
+import { webView } from '@/platform/web_view';
 import { accountRegistry, renderWith } from '@/test/account_registry';
 
 import { AboutUsPage } from './about_us_page';
@@ -18,7 +19,7 @@ async function openAbout(canOpen = true) {
   const opened: string[] = [];
   const setup = await accountRegistry({
     siteUrl: 'http://127.0.0.1:9',
-    platform: { urlOpener: { openUrl: async (url) => (opened.push(url), canOpen) } },
+    platform: { webView, urlOpener: { openUrl: async (url) => (opened.push(url), canOpen) } },
   });
   renderWith(setup.registry, <AboutUsPage />);
   const view = screen.UNSAFE_getByType(WebView);

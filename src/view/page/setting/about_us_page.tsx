@@ -6,7 +6,6 @@ import { useFind, useRegistry } from '@/binding/registry_context';
 import { chooseNavigation } from '@/controller/util/web_navigation_rule';
 import { aboutPageUrl } from '@/core/deployment_settings';
 import { NavigationService } from '@/core/navigation/navigation_service';
-import { GuardedWebView } from '@/platform/web_view';
 import { colors } from '@/view/theme';
 import { PageTitleBar } from '@/view/widget/page_title_bar';
 
@@ -16,7 +15,8 @@ const ABOUT_URL = aboutPageUrl();
 export function AboutUsPage() {
   const { t } = useTranslation();
   const navigation = useFind(NavigationService);
-  const { urlOpener } = useRegistry().platform;
+  const { urlOpener, webView } = useRegistry().platform;
+  const { GuardedWebView } = webView;
 
   const shouldLoad = useCallback(
     (url: string) => {
