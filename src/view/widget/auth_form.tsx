@@ -142,7 +142,7 @@ export const ShowPasswordToggle = observer(function ShowPasswordToggle() {
     <Pressable
       onPress={() => auth.toggleShowPassword()}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: auth.showPassword }}
+      aria-checked={auth.showPassword}
       accessibilityLabel="Show Password"
       style={styles.toggle}
     >

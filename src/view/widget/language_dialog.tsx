@@ -35,7 +35,7 @@ export function LanguageDialog({ current, onChoose }: Props) {
               onPress={() => onChoose(code, country)}
               accessibilityRole="radio"
               accessibilityLabel={label}
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               testID={`language-${code}`}
               style={({ pressed }) => [styles.row, selected && styles.rowSelected, pressed && styles.pressed]}
             >

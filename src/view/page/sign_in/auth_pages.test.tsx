@@ -200,14 +200,12 @@ describe('RegisterPage', () => {
 
 it('shares "Show Password" between the two screens', async () => {
   const setup = await open('sign-in');
-  const toggle = screen.getByRole('checkbox', { name: 'Show Password' });
-  expect(toggle.props.accessibilityState).toEqual({ checked: false });
-  fireEvent.press(toggle);
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Show Password', checked: false }));
   expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
 
   screen.unmount();
   renderWith(setup.registry, <RegisterPage />);
-  expect(screen.getByRole('checkbox', { name: 'Show Password' }).props.accessibilityState).toEqual({ checked: true });
+  expect(screen.getByRole('checkbox', { name: 'Show Password', checked: true })).toBeTruthy();
   expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
   expect(screen.getByLabelText('Confirm Password').props.secureTextEntry).toBe(false);
 
