@@ -11,6 +11,7 @@ import { after, before, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { Translate } from '../../src/view/translate';
+import { registerThroughScreens, signInScreenReady, submitSignIn, waitForPath } from '../account_screens';
 import { artifactsDir, CHAT_PORT, openPhone, SITE_URL, startStack } from '../harness';
 
 type Stack = Awaited<ReturnType<typeof startStack>>;
@@ -35,9 +36,6 @@ async function screenshot(page: Page, name: string) {
   await page.screenshot({ path: path.join(artifactsDir, `accounts-${name}.png`) });
 }
 
-const waitForPath = (page: Page, expected: string) =>
-  page.waitForURL((url) => url.pathname === expected, { timeout: SETTLE_MS });
-
 /** The settings entries, in order. */
 async function settingEntries(page: Page): Promise<string[]> {
   const list = page.getByTestId('setting-entries');
@@ -54,26 +52,8 @@ async function openSettings(page: Page) {
 /** The top-most button with this text: a dialog's button above the screen's entry. */
 const dialogButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
 
-async function fill(page: Page, fields: Record<string, string>) {
-  for (const [label, value] of Object.entries(fields)) {
-    await page.getByRole('textbox', { name: label, exact: true }).fill(value);
-  }
-}
-
-async function register(page: Page, email: string) {
-  await page.getByRole('button', { name: 'Login', exact: true }).waitFor({ timeout: SETTLE_MS });
-  await page.getByRole('link', { name: 'Register' }).click();
-  await waitForPath(page, '/register');
-  await fill(page, { Name: 'Journey User', Email: email, Password: PASSWORD, 'Confirm Password': PASSWORD });
-  await page.getByRole('button', { name: 'Register', exact: true }).click();
-  await waitForPath(page, '/main');
-}
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.getByRole('button', { name: 'Login', exact: true }).waitFor({ timeout: SETTLE_MS });
-  await fill(page, { Email: email, Password: password });
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-}
+const register = (page: Page, email: string) =>
+  registerThroughScreens(page, { name: 'Journey User', email, password: PASSWORD });
 
 describe('accounts and settings', () => {
   let stack: Stack;
@@ -97,7 +77,7 @@ describe('accounts and settings', () => {
 
   it('registers a new account, lands on home, and shows nine entries', async () => {
     const { page, consoleLines } = await phone('/sign_in');
-    await page.getByRole('button', { name: 'Login', exact: true }).waitFor({ timeout: SETTLE_MS });
+    await signInScreenReady(page);
     await screenshot(page, 'sign-in');
     await register(page, newEmail());
     assert.ok(await page.evaluate(() => localStorage.getItem('pelko2d.userToken')));
@@ -167,7 +147,7 @@ describe('accounts and settings', () => {
     await register(first.page, email);
 
     const { page } = await phone('/sign_in');
-    await signIn(page, email, 'not-the-password');
+    await submitSignIn(page, email, 'not-the-password');
     await page.getByText('These credentials do not match our records.').waitFor({ timeout: SETTLE_MS });
     await page.getByText('Error', { exact: true }).waitFor();
     await screenshot(page, 'wrong-password');
@@ -175,7 +155,7 @@ describe('accounts and settings', () => {
     await dialogButton(page, 'Ok').click();
     assert.equal(await page.getByRole('textbox', { name: 'Email' }).inputValue(), email);
 
-    await signIn(page, email, PASSWORD);
+    await submitSignIn(page, email, PASSWORD);
     await waitForPath(page, '/main');
     await openSettings(page);
     await page.getByRole('button', { name: 'Logout' }).waitFor({ timeout: SETTLE_MS });
@@ -199,7 +179,7 @@ describe('accounts and settings', () => {
     assert.deepEqual(deletions.map((r) => r.method), ['GET']);
 
     const again = await phone('/sign_in');
-    await signIn(again.page, email, PASSWORD);
+    await submitSignIn(again.page, email, PASSWORD);
     await again.page.getByText('These credentials do not match our records.').waitFor({ timeout: SETTLE_MS });
   });
 
