@@ -5,7 +5,7 @@ import { CustomLoading } from '@/view/widget/custom_loading';
 /** Shown while an Audience Network interstitial loads. */
 export function InterstitialLoadingDialog() {
   return (
-    <View style={styles.backdrop} accessibilityViewIsModal>
+    <View style={styles.backdrop} accessibilityViewIsModal testID="interstitial-loading">
       <CustomLoading />
     </View>
   );
