@@ -1,13 +1,45 @@
-// Metro bundles every `.json` file as a module. The books under assets/data are content, read
-// when their screen opens, so they go through the asset path instead, like a picture.
+// Metro bundles every `.json` file as a module, parsed into the code. The books under
+// assets/data are content, read when their screen opens, so they take the asset path like a
+// picture: the module is the asset's registry entry, and the file is copied beside the app.
+// Expo's worker checks for `.json` before it looks at the asset type, so the registry entry
+// is made here and then compiled as the plain module it is.
+const generate = require('@babel/generator').default;
+const assetTransformer = require('@expo/metro-config/build/transform-worker/asset-transformer');
 const upstream = require('@expo/metro-config/build/transform-worker/transform-worker');
 
 const BOOK_FILE = /(^|[/\\])assets[/\\]data[/\\][^/\\]+\.json$/;
 
+async function transformBookFile(config, projectRoot, filename, options) {
+  const { inlineRequires: _inlineRequires, ...babelOptions } = options;
+  const { ast } = await assetTransformer.transform(
+    {
+      filename,
+      options: {
+        ...babelOptions,
+        projectRoot,
+        publicPath: config.publicPath,
+        platform: babelOptions.platform ?? null,
+      },
+    },
+    config.assetRegistryPath,
+    config.assetPlugins,
+  );
+  const registryEntry = Buffer.from(generate(ast).code);
+  const result = await upstream.transform(config, projectRoot, `${filename}.js`, registryEntry, {
+    ...options,
+    type: 'module',
+  });
+  // Marked as an asset, so an export copies the book file beside the bundle.
+  return {
+    ...result,
+    output: result.output.map((output) => ({ ...output, type: 'js/module/asset' })),
+  };
+}
+
 module.exports = {
   ...upstream,
   transform(config, projectRoot, filename, data, options) {
-    const asAsset = BOOK_FILE.test(filename) ? { ...options, type: 'asset' } : options;
-    return upstream.transform(config, projectRoot, filename, data, asAsset);
+    if (BOOK_FILE.test(filename)) return transformBookFile(config, projectRoot, filename, options);
+    return upstream.transform(config, projectRoot, filename, data, options);
   },
 };

@@ -1,5 +1,5 @@
-/** A file shipped with the app, as `require('…')` of it returns. */
-export type AssetModule = number;
+/** A file shipped with the app, as `require('…')` of it returns (a URL on the web). */
+export type AssetModule = number | string;
 
 /** Files shipped inside the app. */
 export interface AssetFiles {

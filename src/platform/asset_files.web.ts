@@ -10,6 +10,9 @@ export const assetFiles: AssetFiles = {
     if (!response.ok) throw new Error(`Asset ${name} answered ${response.status}`);
     return response.text();
   },
-  // The bundler stores each asset's content hash beside it.
-  version: (asset) => Asset.fromModule(asset).hash ?? '',
+  // An exported file's name carries its content hash, so its address changes with it.
+  version: (asset) => {
+    const { hash, uri } = Asset.fromModule(asset);
+    return hash ?? uri;
+  },
 };

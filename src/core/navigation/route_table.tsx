@@ -120,6 +120,76 @@ export const routeTable: Partial<Record<RouteName, RouteEntry>> = {
       (m) => m.AboutUsPage,
     ),
   },
+  '/dream_100': {
+    page: lazyPage(
+      () => import('@/view/page/dream_100'),
+      (m) => m.Dream100Page,
+    ),
+  },
+  '/dream_100_search': {
+    page: lazyPage(
+      () => import('@/view/page/dream_100'),
+      (m) => m.Dream100SearchPage,
+    ),
+  },
+  '/dream_100_detail': {
+    page: lazyPage(
+      () => import('@/view/page/dream_100'),
+      (m) => m.Dream100DetailPage,
+    ),
+    requires: ['dream', 'image'],
+  },
+  '/dream_100_animal': {
+    page: lazyPage(
+      () => import('@/view/page/dream_100_animal'),
+      (m) => m.Dream100AnimalPage,
+    ),
+  },
+  '/dream_100_animal_search': {
+    page: lazyPage(
+      () => import('@/view/page/dream_100_animal'),
+      (m) => m.Dream100AnimalSearchPage,
+    ),
+  },
+  '/dream_100_animal_detail': {
+    page: lazyPage(
+      () => import('@/view/page/dream_100_animal'),
+      (m) => m.Dream100AnimalDetailPage,
+    ),
+    requires: ['dream', 'image'],
+  },
+  '/dream_1000': {
+    page: lazyPage(
+      () => import('@/view/page/dream_1000'),
+      (m) => m.Dream1000Page,
+    ),
+  },
+  '/dream_1000_search': {
+    page: lazyPage(
+      () => import('@/view/page/dream_1000'),
+      (m) => m.Dream1000SearchPage,
+    ),
+  },
+  '/dream_1000_detail': {
+    page: lazyPage(
+      () => import('@/view/page/dream_1000'),
+      (m) => m.Dream1000DetailPage,
+    ),
+    requires: ['dream', 'allDreams'],
+  },
+  '/dream_dictionary': {
+    page: lazyPage(
+      () => import('@/view/page/dream_dictionary'),
+      (m) => m.DreamDictionaryPage,
+    ),
+  },
+  '/dream_dictionary_detail': {
+    page: lazyPage(
+      () => import('@/view/page/dream_dictionary'),
+      (m) => m.DreamDictionaryDetailPage,
+    ),
+    requires: ['code'],
+  },
 };
 
 export type { RouteArgs, RouteName };

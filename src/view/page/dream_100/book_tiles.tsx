@@ -1,0 +1,183 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { ImageSource } from 'expo-image';
+
+import { colors, fonts, fontSize, radius, space } from '@/view/theme';
+import { BookPicture } from '@/view/widget/book_picture';
+import { KText } from '@/view/widget/k_text';
+import { randomMaterialColor, type MaterialShade } from '@/view/widget/material_colors';
+import { KSpacer } from '@/view/widget/spacer';
+
+/** Grid spacing of the book screens: between tiles and around the grid. */
+export const GRID_GAP = 8;
+
+/** The width of one tile in a grid of `columns` across the screen, with `gap` around and between. */
+export function tileWidth(screenWidth: number, columns: number, gap = GRID_GAP): number {
+  return (screenWidth - gap * (columns + 1)) / columns;
+}
+
+interface TileProps {
+  width: number;
+  /** Width ÷ height. */
+  ratio: number;
+  onPress?: () => void;
+  testID?: string;
+  label: string;
+}
+
+/** A white card with rounded corners and a light shadow. */
+export function TileCard({
+  width,
+  ratio,
+  onPress,
+  testID,
+  label,
+  children,
+}: TileProps & { children: React.ReactNode }) {
+  const style = [styles.card, { width, height: width / ratio }];
+  if (!onPress) {
+    return (
+      <View style={style} testID={testID} accessibilityLabel={label}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={({ pressed }) => [style, pressed && styles.pressed]}
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** A picture filling the upper part of a tile, top corners rounded. */
+export function TilePicture({ source }: { source: ImageSource | number | null | undefined }) {
+  return <BookPicture source={source} style={styles.picture} />;
+}
+
+/**
+ * The number in a circle of its own size (the text plus `padding` all round), with a random
+ * border colour and a second random colour for the digits.
+ */
+export function NumberCircle({
+  code,
+  shade,
+  fontSize: size,
+  padding,
+}: {
+  code: string;
+  shade: MaterialShade;
+  fontSize: number;
+  padding: number;
+}) {
+  const diameter = Math.max(size * 1.5, code.length * size * 0.62) + 2 * padding;
+  return (
+    <View
+      style={[
+        styles.circle,
+        { width: diameter, height: diameter, borderColor: randomMaterialColor(shade) },
+      ]}
+    >
+      <KText style={[styles.circleText, { fontSize: size, color: randomMaterialColor(shade) }]}>
+        {code}
+      </KText>
+    </View>
+  );
+}
+
+/** Number mode: the tile's upper part, a circle padded 16 inside the tile. */
+export function TileNumber({ code, shade }: { code: string; shade: MaterialShade }) {
+  return (
+    <View style={styles.numberBox}>
+      <View style={[styles.tileCircle, { borderColor: randomMaterialColor(shade) }]}>
+        <KText
+          style={[styles.circleText, { fontSize: 32, color: randomMaterialColor(shade) }]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+        >
+          {code}
+        </KText>
+      </View>
+    </View>
+  );
+}
+
+export function TileCaption({
+  title,
+  text,
+  titleSize,
+}: {
+  title?: string;
+  text: string;
+  titleSize?: number;
+}) {
+  return (
+    <>
+      {title !== undefined ? (
+        <KText style={[styles.code, titleSize ? { fontSize: titleSize } : null]}>{title}</KText>
+      ) : null}
+      <KText style={styles.caption} numberOfLines={3}>
+        {text}
+      </KText>
+      <KSpacer height={8} />
+    </>
+  );
+}
+
+export const bookStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  grid: { padding: GRID_GAP },
+  row: { gap: GRID_GAP },
+  rowGap: { height: GRID_GAP },
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.md,
+    overflow: 'hidden',
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  pressed: { opacity: 0.85 },
+  picture: {
+    flex: 1,
+    alignSelf: 'stretch',
+    borderTopLeftRadius: radius.md,
+    borderTopRightRadius: radius.md,
+    backgroundColor: colors.primarySoft,
+  },
+  numberBox: { flex: 1, padding: space.lg, alignItems: 'center', justifyContent: 'center' },
+  tileCircle: {
+    width: '100%',
+    aspectRatio: 1,
+    borderRadius: radius.pill,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circle: {
+    alignSelf: 'center',
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circleText: { fontFamily: fonts.bold },
+  code: { fontFamily: fonts.bold, fontSize: fontSize.md, textAlign: 'center', marginTop: space.xs },
+  caption: {
+    fontSize: fontSize.sm,
+    textAlign: 'center',
+    color: colors.text,
+    paddingHorizontal: space.xs,
+    lineHeight: 22,
+  },
+});

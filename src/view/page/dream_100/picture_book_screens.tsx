@@ -1,0 +1,256 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { BannerSlot } from '@/ads/banner_slot';
+import { useFind, useRegistry } from '@/binding/registry_context';
+import { NavigationController } from '@/controller/common/navigation_controller';
+import type { PictureBook } from '@/controller/dream_book/picture_book';
+import {
+  PictureBookSearchState,
+  PictureBookState,
+} from '@/controller/dream_book/picture_book_state';
+import { getCurrentLanguage } from '@/controller/util/show_language_dialog';
+import { NavigationService } from '@/core/navigation/navigation_service';
+import { memberText } from '@/data/book/book_text';
+import type { DecodedPicture } from '@/data/book/picture_text';
+import type { JsonObject } from '@/data/model/json_reader';
+import { colors, fontSize, radius, space } from '@/view/theme';
+import { CustomLoading } from '@/view/widget/custom_loading';
+import { KText } from '@/view/widget/k_text';
+import { PageTitleBar } from '@/view/widget/page_title_bar';
+import { SearchTitleBar } from '@/view/widget/search_title_bar';
+import { KSpacer } from '@/view/widget/spacer';
+
+import {
+  bookStyles,
+  NumberCircle,
+  TileCaption,
+  TileCard,
+  TileNumber,
+  TilePicture,
+  tileWidth,
+} from './book_tiles';
+
+const COLUMNS = 3;
+
+/** Burmese readers get the Unicode text, everyone else the Zawgyi text. */
+function description(entry: JsonObject, languageCode: string): string {
+  const value = languageCode === 'my' ? entry.description_uni : entry.description_zawgyi;
+  return typeof value === 'string' ? value : '';
+}
+
+const codeOf = (entry: JsonObject) => (entry.code === undefined ? '' : String(entry.code));
+
+/** The back arrow, for a book opened above another screen. */
+function useBack(): (() => void) | undefined {
+  const navigation = useFind(NavigationService);
+  return navigation.ref.isReady() && navigation.ref.canGoBack()
+    ? () => navigation.back()
+    : undefined;
+}
+
+/** A book's main screen: every entry in a grid of pictures or of numbers. */
+export const PictureBookMainScreen = observer(function PictureBookMainScreen({
+  book,
+}: {
+  book: PictureBook;
+}) {
+  const { platform } = useRegistry();
+  const [state] = useState(() => new PictureBookState(book, platform));
+  const navigation = useFind(NavigationService);
+  const navigationController = useFind(NavigationController);
+  const { t } = useTranslation();
+  const { width } = useWindowDimensions();
+  const onBack = useBack();
+  useEffect(() => {
+    void state.loadData();
+  }, [state]);
+
+  const size = tileWidth(width, COLUMNS);
+  const { pictureMode } = state;
+  return (
+    <View style={bookStyles.page}>
+      <PageTitleBar
+        title={t('Dream One Hundred')}
+        onBack={onBack}
+        actions={[
+          {
+            label: pictureMode ? 'Show numbers' : 'Show pictures',
+            icon: pictureMode ? 'pin' : 'image',
+            onPress: () => state.togglePictureMode(),
+            testID: 'book-view-toggle',
+          },
+          {
+            label: 'Search',
+            icon: 'search',
+            onPress: () => navigation.push(book.routes.search),
+            testID: 'book-search',
+          },
+        ]}
+      />
+      {state.loading ? (
+        <View style={bookStyles.center}>
+          <CustomLoading />
+        </View>
+      ) : (
+        <FlatList
+          data={state.entries}
+          extraData={pictureMode}
+          numColumns={COLUMNS}
+          keyExtractor={(_entry, index) => String(index)}
+          contentContainerStyle={bookStyles.grid}
+          columnWrapperStyle={bookStyles.row}
+          ItemSeparatorComponent={RowGap}
+          initialNumToRender={12}
+          windowSize={5}
+          renderItem={({ item, index }) => (
+            <TileCard
+              width={size}
+              ratio={pictureMode ? 0.5 : 0.8}
+              label={codeOf(item)}
+              testID="book-tile"
+              onPress={() =>
+                void navigationController.handleAdNavigation(book.routes.detail, {
+                  dream: item,
+                  image: state.getDecodedImage(item.extra1 ?? null, index),
+                })
+              }
+            >
+              {pictureMode ? (
+                <>
+                  <TilePicture source={state.getDecodedImage(item.extra1 ?? null, index)} />
+                  <TileCaption title={codeOf(item)} text={description(item, state.languageCode)} />
+                </>
+              ) : (
+                <>
+                  <TileNumber code={codeOf(item)} shade={500} />
+                  <TileCaption text={description(item, state.languageCode)} />
+                </>
+              )}
+            </TileCard>
+          )}
+        />
+      )}
+      <BannerSlot />
+    </View>
+  );
+});
+
+function RowGap() {
+  return <View style={bookStyles.rowGap} />;
+}
+
+/** A book's search screen: the entries whose code or description holds the typed text. */
+export const PictureBookSearchScreen = observer(function PictureBookSearchScreen({
+  book,
+}: {
+  book: PictureBook;
+}) {
+  const { platform } = useRegistry();
+  const [state] = useState(() => new PictureBookSearchState(book, platform));
+  const navigation = useFind(NavigationService);
+  const { width } = useWindowDimensions();
+  useEffect(() => {
+    void state.loadData();
+  }, [state]);
+
+  const size = tileWidth(width, COLUMNS);
+  return (
+    <View style={bookStyles.page}>
+      <SearchTitleBar
+        onBack={() => navigation.back()}
+        onChangeText={(text) => state.filterDreams(text)}
+      />
+      {state.loading ? (
+        <View style={bookStyles.center}>
+          <CustomLoading />
+        </View>
+      ) : (
+        <FlatList
+          data={state.filtered}
+          numColumns={COLUMNS}
+          keyExtractor={(entry) => String(state.positionOf(entry))}
+          contentContainerStyle={bookStyles.grid}
+          columnWrapperStyle={bookStyles.row}
+          ItemSeparatorComponent={RowGap}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => {
+            const picture = state.getDecodedImage(item.extra1 ?? null, state.positionOf(item));
+            return (
+              <TileCard
+                width={size}
+                ratio={0.5}
+                label={codeOf(item)}
+                testID="book-tile"
+                onPress={() => navigation.push(book.routes.detail, { dream: item, image: picture })}
+              >
+                <TilePicture source={picture} />
+                <TileCaption title={codeOf(item)} text={description(item, state.languageCode)} />
+              </TileCard>
+            );
+          }}
+        />
+      )}
+    </View>
+  );
+});
+
+interface DetailArgs {
+  dream: JsonObject;
+  image: DecodedPicture | null;
+}
+
+/** One entry: its picture above, its number and description below. */
+export function PictureBookDetailScreen({ args }: { args: DetailArgs }) {
+  const { dream, image } = args;
+  const [languageCode] = useState(getCurrentLanguage);
+  const navigation = useFind(NavigationService);
+  const { width, height } = useWindowDimensions();
+  const boxHeight = Math.max((height - 100) / 2 - 50, 0);
+  const pictureWidth = width / 2.5;
+
+  return (
+    <View style={bookStyles.page}>
+      <PageTitleBar title={memberText(dream, 'description_uni')} onBack={() => navigation.back()} />
+      <ScrollView contentContainerStyle={styles.column}>
+        <View style={[styles.box, { height: boxHeight }]}>
+          {image ? (
+            <Image
+              source={image}
+              style={{
+                width: pictureWidth,
+                height: pictureWidth / 0.725,
+                borderRadius: radius.sm + 2,
+              }}
+              contentFit="cover"
+              accessibilityLabel="Picture"
+              testID="detail-picture"
+            />
+          ) : null}
+        </View>
+        <View style={styles.divider} />
+        <View style={[styles.box, { minHeight: boxHeight }]}>
+          <NumberCircle code={codeOf(dream)} shade={300} fontSize={40} padding={32} />
+          <KSpacer height={24} />
+          <KText style={styles.description}>{description(dream, languageCode)}</KText>
+        </View>
+      </ScrollView>
+      <BannerSlot />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  box: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: space.lg,
+  },
+  divider: { alignSelf: 'stretch', height: 1, backgroundColor: colors.border },
+  description: { fontSize: fontSize.xl - 2, textAlign: 'center', lineHeight: 36 },
+});

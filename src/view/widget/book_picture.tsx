@@ -1,0 +1,43 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, type ImageSource } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+
+import { palette } from '@/view/theme';
+
+interface Props {
+  /** The picture, or nothing: then the image-not-supported icon takes its place. */
+  source: ImageSource | number | null | undefined;
+  style?: StyleProp<ImageStyle>;
+  label?: string;
+}
+
+/** A book entry's picture, cropped to fill its box; the icon when it is missing or broken. */
+export function BookPicture({ source, style, label }: Props) {
+  const [failed, setFailed] = useState(false);
+  if (source === null || source === undefined || failed) {
+    return (
+      <View
+        style={[styles.box, style as StyleProp<ViewStyle>]}
+        accessibilityLabel="No picture"
+        testID="no-picture"
+      >
+        <MaterialIcons name="image-not-supported" size={32} color={palette.neutral300} />
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={source}
+      style={[styles.fill, style]}
+      contentFit="cover"
+      accessibilityLabel={label}
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+  fill: { overflow: 'hidden' },
+});
