@@ -11,7 +11,12 @@ import { after, before, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { Translate } from '../../src/view/translate';
-import { registerThroughScreens, signInScreenReady, submitSignIn, waitForPath } from '../account_screens';
+import {
+  registerThroughScreens,
+  signInScreenReady,
+  submitSignIn,
+  waitForPath,
+} from '../account_screens';
 import { artifactsDir, CHAT_PORT, openPhone, SITE_URL, startStack } from '../harness';
 
 type Stack = Awaited<ReturnType<typeof startStack>>;
@@ -40,7 +45,9 @@ async function screenshot(page: Page, name: string) {
 async function settingEntries(page: Page): Promise<string[]> {
   const list = page.getByTestId('setting-entries');
   await list.waitFor({ timeout: SETTLE_MS });
-  return list.getByRole('button').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
+  return list
+    .getByRole('button')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
 }
 
 /** Opens the settings from the home screen's information icon. */
@@ -50,7 +57,8 @@ async function openSettings(page: Page) {
 }
 
 /** The top-most button with this text: a dialog's button above the screen's entry. */
-const dialogButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
+const dialogButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).last();
 
 const register = (page: Page, email: string) =>
   registerThroughScreens(page, { name: 'Journey User', email, password: PASSWORD });
@@ -67,8 +75,15 @@ describe('accounts and settings', () => {
 
   before(async () => {
     stack = await startStack(['--chat-port', String(CHAT_PORT)]);
-    const settings = JSON.parse(readFileSync(stack.backend.settingsFile, 'utf8')) as Record<string, unknown>;
-    await stack.backend.putSettings({ ...settings, privacy_policy: PRIVACY_HTML, terms_and_condition: TERMS_HTML });
+    const settings = JSON.parse(readFileSync(stack.backend.settingsFile, 'utf8')) as Record<
+      string,
+      unknown
+    >;
+    await stack.backend.putSettings({
+      ...settings,
+      privacy_policy: PRIVACY_HTML,
+      terms_and_condition: TERMS_HTML,
+    });
   });
   after(async () => {
     for (const context of open) await context.close();
@@ -95,7 +110,10 @@ describe('accounts and settings', () => {
       'Delete Account',
     ]);
     await screenshot(page, 'settings-signed-in');
-    assert.deepEqual(consoleLines.filter((line) => line.startsWith('pageerror')), []);
+    assert.deepEqual(
+      consoleLines.filter((line) => line.startsWith('pageerror')),
+      [],
+    );
   });
 
   it('keeps Burmese across a reload, and signs out through the dialog back to seven English entries', async () => {
@@ -129,7 +147,9 @@ describe('accounts and settings', () => {
     assert.equal(await page.evaluate(() => localStorage.getItem('pelko2d.userToken')), null);
 
     await openSettings(page);
-    await page.getByRole('button', { name: 'Language', exact: true }).waitFor({ timeout: SETTLE_MS });
+    await page
+      .getByRole('button', { name: 'Language', exact: true })
+      .waitFor({ timeout: SETTLE_MS });
     assert.deepEqual(await settingEntries(page), [
       'Holiday',
       'Privacy & Policy',
@@ -141,14 +161,16 @@ describe('accounts and settings', () => {
     ]);
   });
 
-  it('signs in with e-mail, and shows the backend\'s message for a wrong password', async () => {
+  it("signs in with e-mail, and shows the backend's message for a wrong password", async () => {
     const email = newEmail();
     const first = await phone('/sign_in');
     await register(first.page, email);
 
     const { page } = await phone('/sign_in');
     await submitSignIn(page, email, 'not-the-password');
-    await page.getByText('These credentials do not match our records.').waitFor({ timeout: SETTLE_MS });
+    await page
+      .getByText('These credentials do not match our records.')
+      .waitFor({ timeout: SETTLE_MS });
     await page.getByText('Error', { exact: true }).waitFor();
     await screenshot(page, 'wrong-password');
     assert.equal(new URL(page.url()).pathname, '/sign_in');
@@ -167,7 +189,9 @@ describe('accounts and settings', () => {
     await register(page, email);
     await openSettings(page);
     await page.getByRole('button', { name: 'Delete Account' }).click();
-    await page.getByText('Are you sure you want to delete your account? This action cannot be undone.').waitFor();
+    await page
+      .getByText('Are you sure you want to delete your account? This action cannot be undone.')
+      .waitFor();
     await screenshot(page, 'delete-dialog');
     await dialogButton(page, 'Delete').click();
     await waitForPath(page, '/main');
@@ -176,11 +200,16 @@ describe('accounts and settings', () => {
     const deletions = (await stack.backend.requests()).filter(
       (r) => r.url === '/api/delete-account' && r.method !== 'OPTIONS',
     );
-    assert.deepEqual(deletions.map((r) => r.method), ['GET']);
+    assert.deepEqual(
+      deletions.map((r) => r.method),
+      ['GET'],
+    );
 
     const again = await phone('/sign_in');
     await submitSignIn(again.page, email, PASSWORD);
-    await again.page.getByText('These credentials do not match our records.').waitFor({ timeout: SETTLE_MS });
+    await again.page
+      .getByText('These credentials do not match our records.')
+      .waitFor({ timeout: SETTLE_MS });
   });
 
   it('renders the privacy and terms texts from the settings, links dark and blue, no script', async () => {
@@ -193,7 +222,10 @@ describe('accounts and settings', () => {
     const privacyLink = page.getByText('Details', { exact: true });
     await privacyLink.waitFor({ timeout: SETTLE_MS });
     assert.equal(await privacyLink.evaluate((n) => getComputedStyle(n).color), 'rgb(28, 31, 43)');
-    assert.equal(await page.getByText('Privacy', { exact: true }).evaluate((n) => getComputedStyle(n).color), 'rgb(28, 31, 43)');
+    assert.equal(
+      await page.getByText('Privacy', { exact: true }).evaluate((n) => getComputedStyle(n).color),
+      'rgb(28, 31, 43)',
+    );
     await screenshot(page, 'privacy');
     await privacyLink.click();
     assert.equal(new URL(page.url()).pathname, '/privacy_policy');

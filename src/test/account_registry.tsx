@@ -43,7 +43,11 @@ export interface AccountRegistryOptions {
  * backend client, a navigation recorder, the launch's settings as a plain record and a chat
  * that only notes its clean-ups.
  */
-export async function accountRegistry({ siteUrl, settings = {}, platform = {} }: AccountRegistryOptions) {
+export async function accountRegistry({
+  siteUrl,
+  settings = {},
+  platform = {},
+}: AccountRegistryOptions) {
   const store = new MemorySecureStore();
   const services = fakePlatform({ fetch: nodeFetch, secureStore: store, ...platform });
   const registry = new Registry(services);
@@ -54,11 +58,17 @@ export async function accountRegistry({ siteUrl, settings = {}, platform = {} }:
   const navigation = new RecordingNavigation();
   registry.put(navigation, NavigationService);
   registry.put(
-    observable({ settings: AppSetting.fromJson(appSettingJson(settings)) }, { settings: observable.ref }) as unknown as AppSettingController,
+    observable(
+      { settings: AppSetting.fromJson(appSettingJson(settings)) },
+      { settings: observable.ref },
+    ) as unknown as AppSettingController,
     AppSettingController,
   );
   const chatCleanups = { count: 0 };
-  registry.put({ cleanup: () => void chatCleanups.count++ } as unknown as ChatController, ChatController);
+  registry.put(
+    { cleanup: () => void chatCleanups.count++ } as unknown as ChatController,
+    ChatController,
+  );
   registry.put(new MainPageController(registry));
   const auth = registry.put(new UserAuthController(registry));
   return { registry, store, storage, navigation, auth, chatCleanups, platform: services };

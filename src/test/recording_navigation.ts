@@ -28,7 +28,11 @@ export class RecordingNavigation extends NavigationService {
   }
 
   override openDialog(render: () => ReactElement, options: DialogOptions = {}): string {
-    this.calls.push({ verb: 'openDialog', dialog: render(), dismissible: options.dismissible ?? true });
+    this.calls.push({
+      verb: 'openDialog',
+      dialog: render(),
+      dismissible: options.dismissible ?? true,
+    });
     return String(this.calls.length);
   }
 

@@ -36,7 +36,11 @@ describe('account routes', () => {
     it('creates the account and answers a token that loads its profile', async () => {
       const answer = await post('/api/user/auth/register', form());
       expect(answer.status).toBe(200);
-      expect(answer.json()).toEqual({ success: true, message: 'Success', data: { token: expect.any(String) } });
+      expect(answer.json()).toEqual({
+        success: true,
+        message: 'Success',
+        data: { token: expect.any(String) },
+      });
 
       const profile = await get('/api/profile', answer.json().data.token);
       expect(profile.status).toBe(200);
@@ -54,11 +58,27 @@ describe('account routes', () => {
     it.each([
       ['an empty name', { name: '' }, 'The name field is required.'],
       ['a name of spaces', { name: '   ' }, 'The name field is required.'],
-      ['a long name', { name: 'x'.repeat(51) }, 'The name field must not be greater than 50 characters.'],
+      [
+        'a long name',
+        { name: 'x'.repeat(51) },
+        'The name field must not be greater than 50 characters.',
+      ],
       ['a missing e-mail', { email: undefined }, 'The email field is required.'],
-      ['a malformed e-mail', { email: 'aung.example.com' }, 'The email field must be a valid email address.'],
-      ['a short password', { password: 'short', password_confirmation: 'short' }, 'The password field must be at least 8 characters.'],
-      ['a differing confirmation', { password_confirmation: 'secret123 ' }, 'The password field confirmation does not match.'],
+      [
+        'a malformed e-mail',
+        { email: 'aung.example.com' },
+        'The email field must be a valid email address.',
+      ],
+      [
+        'a short password',
+        { password: 'short', password_confirmation: 'short' },
+        'The password field must be at least 8 characters.',
+      ],
+      [
+        'a differing confirmation',
+        { password_confirmation: 'secret123 ' },
+        'The password field confirmation does not match.',
+      ],
       ['no device identifier', { fcm_token: undefined }, 'The fcm token field is required.'],
       ['a number for a name', { name: 42 }, 'The name field is required.'],
     ])('refuses %s with its message', async (_case, overrides, message) => {
@@ -71,17 +91,24 @@ describe('account routes', () => {
       await register();
       const answer = await post('/api/user/auth/register', form({ email: 'AUNG@example.com' }));
       expect(answer.status).toBe(422);
-      expect(answer.json()).toMatchObject({ success: false, message: 'The email has already been taken.' });
+      expect(answer.json()).toMatchObject({
+        success: false,
+        message: 'The email has already been taken.',
+      });
     });
 
     it('keeps only a scrypt hash of the password and digests of the tokens', async () => {
       const token = await register();
       const db = openUserDatabase(`${server.folder}/data`);
       try {
-        const row = db.prepare('SELECT password_hash FROM users').get() as { password_hash: string };
+        const row = db.prepare('SELECT password_hash FROM users').get() as {
+          password_hash: string;
+        };
         expect(row.password_hash).toMatch(/^scrypt:[0-9a-f]{32}:[0-9a-f]{128}$/);
         expect(row.password_hash).not.toContain('secret123');
-        const tokens = db.prepare('SELECT token_digest FROM tokens').all() as { token_digest: string }[];
+        const tokens = db.prepare('SELECT token_digest FROM tokens').all() as {
+          token_digest: string;
+        }[];
         expect(tokens.map((t) => t.token_digest)).not.toContain(token);
       } finally {
         db.close();
@@ -117,7 +144,8 @@ describe('account routes', () => {
 
     it('stops an address after five wrong passwords, even the right one, until the window passes', async () => {
       await register();
-      for (let i = 0; i < 5; i++) expect((await signIn('aung@example.com', `wrong-${i}`)).status).toBe(401);
+      for (let i = 0; i < 5; i++)
+        expect((await signIn('aung@example.com', `wrong-${i}`)).status).toBe(401);
 
       const blocked = await signIn('aung@example.com', 'secret123');
       expect(blocked.status).toBe(429);
@@ -148,7 +176,9 @@ describe('account routes', () => {
 
     it('refuses a banned account', async () => {
       await register();
-      expect((await post('/__dev/accounts/ban', { email: 'aung@example.com', banned: true })).status).toBe(204);
+      expect(
+        (await post('/__dev/accounts/ban', { email: 'aung@example.com', banned: true })).status,
+      ).toBe(204);
       const answer = await signIn('aung@example.com', 'secret123');
       expect(answer.status).toBe(403);
       expect(answer.json().message).toBe(BANNED);
@@ -213,9 +243,16 @@ describe('account routes', () => {
       const answer = await google('test-google-token:kyaw@example.com');
       expect(answer.status).toBe(200);
       const profile = (await get('/api/profile', answer.json().data.token)).json().data;
-      expect(profile).toMatchObject({ name: 'kyaw', email: 'kyaw@example.com', profile_picture: 'https://example.com/photo.png' });
+      expect(profile).toMatchObject({
+        name: 'kyaw',
+        email: 'kyaw@example.com',
+        profile_picture: 'https://example.com/photo.png',
+      });
 
-      const again = await google('test-google-token:kyaw@example.com', 'https://example.com/new.png');
+      const again = await google(
+        'test-google-token:kyaw@example.com',
+        'https://example.com/new.png',
+      );
       expect((await get('/api/profile', again.json().data.token)).json().data).toMatchObject({
         id: profile.id,
         profile_picture: 'https://example.com/new.png',
@@ -243,8 +280,19 @@ describe('account routes', () => {
   it('has no dev switches outside development mode', async () => {
     const production = await startTestServer({ devMode: false });
     try {
-      expect((await production.send('PUT', '/__dev/google-test-tokens', jsonBody({ accept: true }))).status).toBe(404);
-      expect((await production.send('POST', '/__dev/accounts/ban', jsonBody({ email: 'a@b.c', banned: true }))).status).toBe(404);
+      expect(
+        (await production.send('PUT', '/__dev/google-test-tokens', jsonBody({ accept: true })))
+          .status,
+      ).toBe(404);
+      expect(
+        (
+          await production.send(
+            'POST',
+            '/__dev/accounts/ban',
+            jsonBody({ email: 'a@b.c', banned: true }),
+          )
+        ).status,
+      ).toBe(404);
     } finally {
       await production.close();
     }

@@ -1,7 +1,12 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { EmailTakenError, accountStoreFor, type UserRecord } from '../accounts/account_store';
-import { googleSignInErrors, registrationErrors, signInErrors, type FieldErrors } from '../accounts/account_rules';
+import {
+  googleSignInErrors,
+  registrationErrors,
+  signInErrors,
+  type FieldErrors,
+} from '../accounts/account_rules';
 import { currentUser, requireSignIn } from '../accounts/authenticate';
 import { CLIENT_LIMITS, EMAIL_LIMITS, SignInLimiter } from '../accounts/sign_in_limiter';
 import type { RouteModule } from '../context';
@@ -26,7 +31,9 @@ const formOf = (request: FastifyRequest): Record<string, unknown> =>
     : {};
 
 const refuse = (reply: FastifyReply, status: number, message: string, errors?: FieldErrors) =>
-  reply.code(status).send(errors ? { ...failureEnvelope(message), errors } : failureEnvelope(message));
+  reply
+    .code(status)
+    .send(errors ? { ...failureEnvelope(message), errors } : failureEnvelope(message));
 
 const refuseInvalid = (reply: FastifyReply, errors: FieldErrors) => {
   const [first] = Object.values(errors);
@@ -60,7 +67,8 @@ export const authRoutes: RouteModule = (app, context) => {
   const byClient = new SignInLimiter(CLIENT_LIMITS, context.now);
   let acceptTestGoogleTokens = false;
 
-  const signedInAnswer = (user: UserRecord) => successEnvelope({ token: accounts.issueToken(user.id) });
+  const signedInAnswer = (user: UserRecord) =>
+    successEnvelope({ token: accounts.issueToken(user.id) });
 
   app.post('/api/user/auth/register', async (request, reply) => {
     const form = formOf(request);
@@ -73,10 +81,14 @@ export const authRoutes: RouteModule = (app, context) => {
         password: form.password as string,
         profilePicture: '',
       });
-      const user = accounts.updateProfilePicture(created.id, `${siteOf(request)}/avatars/${created.id}.svg`);
+      const user = accounts.updateProfilePicture(
+        created.id,
+        `${siteOf(request)}/avatars/${created.id}.svg`,
+      );
       return signedInAnswer(user);
     } catch (error) {
-      if (error instanceof EmailTakenError) return refuse(reply, 422, error.message, { email: error.message });
+      if (error instanceof EmailTakenError)
+        return refuse(reply, 422, error.message, { email: error.message });
       throw error;
     }
   });
@@ -123,7 +135,9 @@ export const authRoutes: RouteModule = (app, context) => {
 
   const signedIn = { preHandler: requireSignIn(accounts) };
 
-  app.get('/api/profile', signedIn, async (request) => successEnvelope(profileOf(currentUser(request))));
+  app.get('/api/profile', signedIn, async (request) =>
+    successEnvelope(profileOf(currentUser(request))),
+  );
 
   // A GET, as the app sends it.
   app.get('/api/delete-account', signedIn, async (request) => {
@@ -146,7 +160,8 @@ export const authRoutes: RouteModule = (app, context) => {
 
   app.put(`${DEV_PREFIX}google-test-tokens`, async (request, reply) => {
     const { accept } = formOf(request);
-    if (typeof accept !== 'boolean') return reply.code(400).send({ message: 'Send {"accept": true or false}' });
+    if (typeof accept !== 'boolean')
+      return reply.code(400).send({ message: 'Send {"accept": true or false}' });
     acceptTestGoogleTokens = accept;
     return reply.code(204).send();
   });

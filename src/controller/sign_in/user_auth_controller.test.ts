@@ -29,7 +29,10 @@ const profileJson = (overrides: Record<string, unknown> = {}) => ({
   ...overrides,
 });
 
-const ok = (data: unknown): Reply => ({ status: 200, body: { success: true, message: 'Success', data } });
+const ok = (data: unknown): Reply => ({
+  status: 200,
+  body: { success: true, message: 'Success', data },
+});
 const tokenReply = ok({ token: 'tok-1' });
 
 /** A Google client whose account events the test fires by hand. */
@@ -144,18 +147,33 @@ describe('UserAuthController', () => {
     });
 
     it.each([
-      ['loginWithEmail', 'user/auth/login/email', (a: UserAuthController) => a.signInWithEmail('a@b.c', 'pw')],
-      ['registerWithEmail', 'user/auth/register', (a: UserAuthController) => a.registerWithEmail('n', 'a@b.c', 'pw', 'pw')],
-      ['login', 'user/auth/login', (a: UserAuthController) => a.login('google-access', 'https://p/x.png')],
-    ])('%s sends "no_device_id" as fcm_token when the device has no identifier', async (_name, path, run) => {
-      replies[`POST ${path}`] = tokenReply;
-      deviceId = undefined;
-      const auth = await build();
+      [
+        'loginWithEmail',
+        'user/auth/login/email',
+        (a: UserAuthController) => a.signInWithEmail('a@b.c', 'pw'),
+      ],
+      [
+        'registerWithEmail',
+        'user/auth/register',
+        (a: UserAuthController) => a.registerWithEmail('n', 'a@b.c', 'pw', 'pw'),
+      ],
+      [
+        'login',
+        'user/auth/login',
+        (a: UserAuthController) => a.login('google-access', 'https://p/x.png'),
+      ],
+    ])(
+      '%s sends "no_device_id" as fcm_token when the device has no identifier',
+      async (_name, path, run) => {
+        replies[`POST ${path}`] = tokenReply;
+        deviceId = undefined;
+        const auth = await build();
 
-      await run(auth);
+        await run(auth);
 
-      expect(bodyOf(path).fcm_token).toBe(NO_DEVICE_ID);
-    });
+        expect(bodyOf(path).fcm_token).toBe(NO_DEVICE_ID);
+      },
+    );
 
     it("shows the backend's message in the error dialog and stays on the screen", async () => {
       replies['POST user/auth/login/email'] = {
@@ -167,7 +185,10 @@ describe('UserAuthController', () => {
       await auth.signInWithEmail('aung@example.com', 'wrong');
 
       expect(dialogs()).toEqual([
-        expect.objectContaining({ title: 'Error', message: 'These credentials do not match our records.' }),
+        expect.objectContaining({
+          title: 'Error',
+          message: 'These credentials do not match our records.',
+        }),
       ]);
       expect(navigation.routes()).toEqual([]);
       expect(store.values.has('userToken')).toBe(false);
@@ -183,7 +204,9 @@ describe('UserAuthController', () => {
 
       await auth.signInWithEmail('aung@example.com', 'secret123');
 
-      expect(dialogs()).toEqual([expect.objectContaining({ title: 'Error', message: UNEXPECTED_ERROR })]);
+      expect(dialogs()).toEqual([
+        expect.objectContaining({ title: 'Error', message: UNEXPECTED_ERROR }),
+      ]);
       expect(store.values.has('userToken')).toBe(false);
       expect(navigation.routes()).toEqual([]);
     });
@@ -228,8 +251,14 @@ describe('UserAuthController', () => {
 
     it.each([
       ['an event without an account', null],
-      ['an account without an access token', { photoUrl: null, accessToken: async () => undefined }],
-      ['an account whose tokens cannot be read', { photoUrl: null, accessToken: () => Promise.reject(new Error('x')) }],
+      [
+        'an account without an access token',
+        { photoUrl: null, accessToken: async () => undefined },
+      ],
+      [
+        'an account whose tokens cannot be read',
+        { photoUrl: null, accessToken: () => Promise.reject(new Error('x')) },
+      ],
     ])('sends and shows nothing for %s', async (_case, account) => {
       await build();
       google.emit(account);
@@ -239,11 +268,16 @@ describe('UserAuthController', () => {
     });
 
     it('shows the error dialog when the backend refuses the Google token', async () => {
-      replies['POST user/auth/login'] = { status: 401, body: { success: false, message: 'Invalid Google token' } };
+      replies['POST user/auth/login'] = {
+        status: 401,
+        body: { success: false, message: 'Invalid Google token' },
+      };
       await build();
       google.emit({ photoUrl: null, accessToken: async () => 'bad' });
       await settle();
-      expect(dialogs()).toEqual([expect.objectContaining({ title: 'Error', message: 'Invalid Google token' })]);
+      expect(dialogs()).toEqual([
+        expect.objectContaining({ title: 'Error', message: 'Invalid Google token' }),
+      ]);
     });
   });
 
@@ -320,7 +354,10 @@ describe('UserAuthController', () => {
     });
 
     it('a 401 clears the store and signs out', async () => {
-      replies['GET profile'] = { status: 401, body: { success: false, message: 'Unauthenticated.' } };
+      replies['GET profile'] = {
+        status: 401,
+        body: { success: false, message: 'Unauthenticated.' },
+      };
       const auth = await signedIn();
       await auth.getProfile();
       await settle();
@@ -406,27 +443,43 @@ describe('UserAuthController', () => {
     });
 
     it.each([
-      ['success false', { status: 200, body: { success: false, message: 'Could not delete the account' } }, 'Could not delete the account'],
-      ['a 500 without a message', { status: 500, body: { success: false } }, 'The response has no text "message"'],
-    ] as const)('with %s still signs out, then says the account was not deleted', async (_case, reply, message) => {
-      replies['GET delete-account'] = reply;
-      const auth = await loaded();
+      [
+        'success false',
+        { status: 200, body: { success: false, message: 'Could not delete the account' } },
+        'Could not delete the account',
+      ],
+      [
+        'a 500 without a message',
+        { status: 500, body: { success: false } },
+        'The response has no text "message"',
+      ],
+    ] as const)(
+      'with %s still signs out, then says the account was not deleted',
+      async (_case, reply, message) => {
+        replies['GET delete-account'] = reply;
+        const auth = await loaded();
 
-      await expect(auth.deleteAccount()).resolves.toBe(false);
+        await expect(auth.deleteAccount()).resolves.toBe(false);
 
-      expect(store.values.has('userToken')).toBe(false);
-      expect(navigation.calls.map((call) => call.verb)).toEqual(['offAllAndOpen', 'openDialog']);
-      expect(dialogs()).toEqual([expect.objectContaining({ title: 'Error', message })]);
-    });
+        expect(store.values.has('userToken')).toBe(false);
+        expect(navigation.calls.map((call) => call.verb)).toEqual(['offAllAndOpen', 'openDialog']);
+        expect(dialogs()).toEqual([expect.objectContaining({ title: 'Error', message })]);
+      },
+    );
   });
 
   it('never writes a password or a token to the log, on success or failure', async () => {
     const lines: string[] = [];
     for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) {
-      jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
+      jest
+        .spyOn(console, level)
+        .mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
     }
     replies['POST user/auth/login'] = tokenReply;
-    replies['POST user/auth/login/email'] = { status: 422, body: { success: false, message: 'Wrong password' } };
+    replies['POST user/auth/login/email'] = {
+      status: 422,
+      body: { success: false, message: 'Wrong password' },
+    };
     replies['GET delete-account'] = { status: 500, body: { success: false, message: 'Down' } };
     const auth = await build();
 

@@ -7,7 +7,12 @@ import { MemorySecureStore } from '@/test/fake_platform';
 import { Translate } from '@/view/translate';
 import { RecordingNavigation } from '@/test/recording_navigation';
 
-import { bindLanguageStore, changeLanguage, getCurrentLanguage, showLanguageDialog } from './show_language_dialog';
+import {
+  bindLanguageStore,
+  changeLanguage,
+  getCurrentLanguage,
+  showLanguageDialog,
+} from './show_language_dialog';
 import { showAccountDeleteDialog } from './show_delete_account_dialog';
 import { showLogoutDialog } from './show_logout_dialog';
 
@@ -92,7 +97,9 @@ describe('the settings dialogs', () => {
     const my = Translate.my_MM;
     expect(screen.getByText(my['Delete Account'])).toBeTruthy();
     expect(
-      screen.getByText(my['Are you sure you want to delete your account? This action cannot be undone.']),
+      screen.getByText(
+        my['Are you sure you want to delete your account? This action cannot be undone.'],
+      ),
     ).toBeTruthy();
     expect(screen.getByText(my.Cancel)).toBeTruthy();
     expect(screen.getByText(my.Delete)).toBeTruthy();

@@ -54,10 +54,15 @@ export function openDialogForResult<T>(
 }
 
 /** Asks a yes-or-no question: true for the confirm button, false for cancel or a tap outside. */
-export function showConfirmDialog(navigation: NavigationService, texts: ConfirmTexts): Promise<boolean> {
+export function showConfirmDialog(
+  navigation: NavigationService,
+  texts: ConfirmTexts,
+): Promise<boolean> {
   return openDialogForResult(
     navigation,
-    (close) => <ConfirmDialog {...texts} onCancel={() => close(false)} onConfirm={() => close(true)} />,
+    (close) => (
+      <ConfirmDialog {...texts} onCancel={() => close(false)} onConfirm={() => close(true)} />
+    ),
     false,
   );
 }

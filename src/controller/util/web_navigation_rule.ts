@@ -11,7 +11,10 @@ const NEVER_LOADED = ['file:', 'content:', 'javascript:', 'intent:'];
  * address, so "java\tscript:" is refused like "javascript:".
  */
 export function chooseNavigation(url: string): NavigationChoice {
-  const address = url.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '').toLowerCase();
+  const address = url
+    .replace(/[\t\n\r]/g, '')
+    .replace(/^[\u0000-\u0020]+/, '')
+    .toLowerCase();
   if (address.startsWith('http')) return 'open-outside';
   if (NEVER_LOADED.some((scheme) => address.startsWith(scheme))) return 'refuse';
   return 'load';

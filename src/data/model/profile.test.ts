@@ -34,7 +34,9 @@ describe('Profile.fromJson', () => {
   });
 
   it.each(
-    Object.entries(wrongValues).flatMap(([key, values]) => values.map((value) => [key, value] as const)),
+    Object.entries(wrongValues).flatMap(([key, values]) =>
+      values.map((value) => [key, value] as const),
+    ),
   )('fails when "%s" is %j', (key, value) => {
     expect(() => Profile.fromJson({ ...valid, [key]: value })).toThrow(`"${key}"`);
   });

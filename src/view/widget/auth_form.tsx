@@ -180,7 +180,15 @@ export function AuthButton({
 }
 
 /** A sentence that ends in a link. */
-export function AuthLinkLine({ text, link, onPress }: { text: string; link: string; onPress: () => void }) {
+export function AuthLinkLine({
+  text,
+  link,
+  onPress,
+}: {
+  text: string;
+  link: string;
+  onPress: () => void;
+}) {
   return (
     <View style={styles.linkLine}>
       <KText style={styles.dim}>{text}</KText>
@@ -233,7 +241,12 @@ const styles = StyleSheet.create({
   icon: { width: 26, height: 26 },
   buttonText: { fontFamily: fonts.bold, fontSize: fontSize.md, color: colors.textOnPrimary },
   buttonTextLight: { color: colors.text },
-  linkLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
+  linkLine: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+  },
   dim: { color: WHITE_DIM, fontSize: fontSize.sm },
   link: { color: colors.primary, fontFamily: fonts.bold, fontSize: fontSize.sm },
 });

@@ -36,10 +36,19 @@ export function ConfirmDialog(props: Props) {
         </KText>
         <View style={styles.buttons}>
           <View style={styles.button}>
-            <PopupButton text={t(props.cancel)} onTap={props.onCancel} filled={false} color={colors.textDim} />
+            <PopupButton
+              text={t(props.cancel)}
+              onTap={props.onCancel}
+              filled={false}
+              color={colors.textDim}
+            />
           </View>
           <View style={styles.button}>
-            <PopupButton text={t(props.confirm)} onTap={props.onConfirm} color={props.confirmColor} />
+            <PopupButton
+              text={t(props.confirm)}
+              onTap={props.onConfirm}
+              color={props.confirmColor}
+            />
           </View>
         </View>
       </FrostedCard>

@@ -37,7 +37,11 @@ export function LanguageDialog({ current, onChoose }: Props) {
               accessibilityLabel={label}
               aria-checked={selected}
               testID={`language-${code}`}
-              style={({ pressed }) => [styles.row, selected && styles.rowSelected, pressed && styles.pressed]}
+              style={({ pressed }) => [
+                styles.row,
+                selected && styles.rowSelected,
+                pressed && styles.pressed,
+              ]}
             >
               <MaterialIcons
                 name={selected ? 'check-circle' : 'radio-button-unchecked'}
@@ -54,7 +58,12 @@ export function LanguageDialog({ current, onChoose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontFamily: fonts.bold, fontSize: fontSize.lg, color: colors.text, marginBottom: space.xs },
+  heading: {
+    fontFamily: fonts.bold,
+    fontSize: fontSize.lg,
+    color: colors.text,
+    marginBottom: space.xs,
+  },
   row: {
     alignSelf: 'stretch',
     flexDirection: 'row',

@@ -14,8 +14,27 @@ export const LEGAL_TEXT_COLOR = '#1C1F2B';
 export const LEGAL_LINK_BLUE = '#2196F3';
 
 const STYLED_TAGS = [
-  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'p', 'b', 'strong', 'i', 'em', 'u',
-  'ul', 'li', 'ol', 'span', 'div', 'table', 'tr', 'td', 'th',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'p',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  'ul',
+  'li',
+  'ol',
+  'span',
+  'div',
+  'table',
+  'tr',
+  'td',
+  'th',
 ] as const;
 
 /** Only a colour per tag: sizes, weights and spacing stay the renderer's own. */

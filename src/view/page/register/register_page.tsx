@@ -23,8 +23,20 @@ export function RegisterPage() {
   return (
     <AuthScaffold title="Register" onBack={() => navigation.back()}>
       <AuthField label="Name" hint="Enter your name" value={name} onChangeText={setName} />
-      <AuthField label="Email" hint="Email" value={email} onChangeText={setEmail} keyboardType="email-address" />
-      <AuthField label="Password" hint="Password" value={password} onChangeText={setPassword} password />
+      <AuthField
+        label="Email"
+        hint="Email"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+      />
+      <AuthField
+        label="Password"
+        hint="Password"
+        value={password}
+        onChangeText={setPassword}
+        password
+      />
       <AuthField
         label="Confirm Password"
         hint="Confirm Password"
@@ -37,7 +49,11 @@ export function RegisterPage() {
         text="Register"
         onTap={() => void auth.submitRegistrationForm(name, email, password, confirmation)}
       />
-      <AuthLinkLine text="Already have an account? " link="Login" onPress={() => navigation.back()} />
+      <AuthLinkLine
+        text="Already have an account? "
+        link="Login"
+        onPress={() => navigation.back()}
+      />
     </AuthScaffold>
   );
 }

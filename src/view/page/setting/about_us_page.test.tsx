@@ -10,7 +10,11 @@ import { AboutUsPage } from './about_us_page';
 // The web view's native module cannot load under jest; the props handed to it are what count.
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
-  return { WebView: function WebView(props: object) { return <View {...props} />; } };
+  return {
+    WebView: function WebView(props: object) {
+      return <View {...props} />;
+    },
+  };
 });
 
 type Request = { url: string };
@@ -29,7 +33,7 @@ async function openAbout(canOpen = true) {
 }
 
 describe('AboutUsPage', () => {
-  it('loads the site\'s about page with JavaScript and without any file access', async () => {
+  it("loads the site's about page with JavaScript and without any file access", async () => {
     const { view } = await openAbout();
     expect(screen.getByText('About')).toBeTruthy();
     expect(view.props.source).toEqual({ uri: aboutPageUrl() });
@@ -68,15 +72,17 @@ describe('AboutUsPage', () => {
     expect(opened).toEqual(['https://example.com']);
   });
 
-  it.each(['file:///sdcard/x.html', 'content://media/1', 'javascript:alert(1)', 'intent://x#Intent;end'])(
-    'never loads %s and opens nothing',
-    async (url) => {
-      const { view, decide, opened } = await openAbout();
-      view.props.onLoadEnd();
-      expect(decide(url)).toBe(false);
-      expect(opened).toEqual([]);
-    },
-  );
+  it.each([
+    'file:///sdcard/x.html',
+    'content://media/1',
+    'javascript:alert(1)',
+    'intent://x#Intent;end',
+  ])('never loads %s and opens nothing', async (url) => {
+    const { view, decide, opened } = await openAbout();
+    view.props.onLoadEnd();
+    expect(decide(url)).toBe(false);
+    expect(opened).toEqual([]);
+  });
 
   it('loads other schemes in the web view', async () => {
     const { view, decide, opened } = await openAbout();

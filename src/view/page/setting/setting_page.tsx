@@ -56,7 +56,11 @@ export const SettingPage = observer(function SettingPage() {
 
   const entries: Entry[] = [
     { label: 'Holiday', icon: 'calendar-month-outline', onTap: () => navigation.push('/holiday') },
-    { label: 'Privacy & Policy', icon: 'shield-account-outline', onTap: () => navigation.push('/privacy_policy') },
+    {
+      label: 'Privacy & Policy',
+      icon: 'shield-account-outline',
+      onTap: () => navigation.push('/privacy_policy'),
+    },
     {
       label: 'Terms & Conditions',
       icon: 'file-document-edit-outline',
@@ -74,7 +78,12 @@ export const SettingPage = observer(function SettingPage() {
   if (auth.profile.data) {
     entries.push(
       { label: 'Logout', icon: 'logout', onTap: run(logout) },
-      { label: 'Delete Account', icon: 'trash-can-outline', color: colors.error, onTap: run(deleteAccount) },
+      {
+        label: 'Delete Account',
+        icon: 'trash-can-outline',
+        color: colors.error,
+        onTap: run(deleteAccount),
+      },
     );
   }
 
@@ -85,7 +94,12 @@ export const SettingPage = observer(function SettingPage() {
         {entries.map((entry, index) => (
           <Fragment key={entry.label}>
             {index > 0 ? <View style={styles.divider} /> : null}
-            <ProfileMenuWidget label={t(entry.label)} icon={entry.icon} onTap={entry.onTap} color={entry.color} />
+            <ProfileMenuWidget
+              label={t(entry.label)}
+              icon={entry.icon}
+              onTap={entry.onTap}
+              color={entry.color}
+            />
           </Fragment>
         ))}
       </ScrollView>
@@ -96,5 +110,9 @@ export const SettingPage = observer(function SettingPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   list: { paddingVertical: 8, backgroundColor: colors.surface },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginHorizontal: 24 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.border,
+    marginHorizontal: 24,
+  },
 });

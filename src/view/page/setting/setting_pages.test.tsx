@@ -22,7 +22,10 @@ let replies: Record<string, Reply>;
 
 beforeAll(async () => {
   server = await startLoopbackServer((req, res) => {
-    const reply = replies[`${req.method} ${req.url}`] ?? { status: 404, body: { success: false, message: 'No route' } };
+    const reply = replies[`${req.method} ${req.url}`] ?? {
+      status: 404,
+      body: { success: false, message: 'No route' },
+    };
     sendJson(res, reply.status, reply.body);
   });
 });
@@ -34,7 +37,15 @@ beforeEach(() => {
       status: 200,
       body: {
         success: true,
-        data: { id: 5, name: 'Aung', email: 'a@e.com', is_premium: false, has_request: false, profile_picture: '', is_baned: false },
+        data: {
+          id: 5,
+          name: 'Aung',
+          email: 'a@e.com',
+          is_premium: false,
+          has_request: false,
+          profile_picture: '',
+          is_baned: false,
+        },
       },
     },
   };
@@ -83,7 +94,15 @@ async function tapText(text: string) {
   await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
 }
 
-const SEVEN = ['Holiday', 'Privacy & Policy', 'Terms & Conditions', 'Language', 'Rate This App', 'Share', 'About App'];
+const SEVEN = [
+  'Holiday',
+  'Privacy & Policy',
+  'Terms & Conditions',
+  'Language',
+  'Rate This App',
+  'Share',
+  'About App',
+];
 
 describe('SettingPage', () => {
   it('shows the seven entries to a signed-out user, under the "Info" title', async () => {
@@ -95,7 +114,9 @@ describe('SettingPage', () => {
   it('adds Logout and Delete Account, the latter in red, while a profile is held', async () => {
     await openSettings({ signedIn: true });
     expect(entryLabels()).toEqual([...SEVEN, 'Logout', 'Delete Account']);
-    expect(StyleSheet.flatten(screen.getByText('Delete Account').props.style).color).toBe('#E0433A');
+    expect(StyleSheet.flatten(screen.getByText('Delete Account').props.style).color).toBe(
+      '#E0433A',
+    );
   });
 
   it('drops the last two entries as soon as the profile goes', async () => {
@@ -171,7 +192,11 @@ describe('SettingPage', () => {
 
     it.each([
       ['"No"', () => fireEvent.press(screen.getByText('No'))],
-      ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-outside', { includeHiddenElements: true }))],
+      [
+        'a tap outside',
+        () =>
+          fireEvent.press(screen.getByTestId('dialog-outside', { includeHiddenElements: true })),
+      ],
     ])('after %s keeps everything', async (_case, dismiss) => {
       const { navigation, chatCleanups, store } = await openSettings({ signedIn: true });
       await tap('Logout');
@@ -194,7 +219,9 @@ describe('SettingPage', () => {
       await tapText('Delete');
 
       expect(chatCleanups.count).toBe(1);
-      expect(server.requests.map((r) => `${r.method} ${r.url}`)).toContain('GET /api/delete-account');
+      expect(server.requests.map((r) => `${r.method} ${r.url}`)).toContain(
+        'GET /api/delete-account',
+      );
       expect(store.values.has('userToken')).toBe(false);
       expect(navigation.routes()).toEqual(['offAllAndOpen /main']);
     });
@@ -222,7 +249,10 @@ describe('the legal pages', () => {
       settings: { privacy_policy: HTML, terms_and_condition: HTML },
       platform: { urlOpener: { openUrl: async (url) => (opened.push(url), true) } },
     });
-    renderWith(setup.registry, page === 'privacy' ? <PrivacyPolicyPage /> : <TermsAndConditionPage />);
+    renderWith(
+      setup.registry,
+      page === 'privacy' ? <PrivacyPolicyPage /> : <TermsAndConditionPage />,
+    );
     return { ...setup, opened };
   }
 
@@ -231,13 +261,16 @@ describe('the legal pages', () => {
   it.each([
     ['privacy', 'Privacy & Policy', LEGAL_TEXT_COLOR],
     ['terms', 'Terms & Conditions', LEGAL_LINK_BLUE],
-  ] as const)('the %s page renders the HTML in the dark colour, its links in their own', async (page, title, link) => {
-    await openLegal(page);
-    expect(screen.getByText(title)).toBeTruthy();
-    expect(colorOf('Title')).toBe(LEGAL_TEXT_COLOR);
-    expect(colorOf('One')).toBe(LEGAL_TEXT_COLOR);
-    expect(colorOf('more')).toBe(link);
-  });
+  ] as const)(
+    'the %s page renders the HTML in the dark colour, its links in their own',
+    async (page, title, link) => {
+      await openLegal(page);
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(colorOf('Title')).toBe(LEGAL_TEXT_COLOR);
+      expect(colorOf('One')).toBe(LEGAL_TEXT_COLOR);
+      expect(colorOf('more')).toBe(link);
+    },
+  );
 
   it('never shows or runs a script, and its links do nothing', async () => {
     const { navigation, opened } = await openLegal('terms');
@@ -249,7 +282,9 @@ describe('the legal pages', () => {
 
   it('shows the settings as they were when the page was built', async () => {
     const { registry } = await openLegal('privacy');
-    const holder = registry.find(AppSettingController) as unknown as { settings: { privacy_policy: string } };
+    const holder = registry.find(AppSettingController) as unknown as {
+      settings: { privacy_policy: string };
+    };
     await act(async () => {
       holder.settings = { ...holder.settings, privacy_policy: '<p>Changed</p>' };
     });

@@ -15,7 +15,10 @@ let replies: Record<string, Reply>;
 
 beforeAll(async () => {
   server = await startLoopbackServer((req, res) => {
-    const reply = replies[`${req.method} ${req.url}`] ?? { status: 404, body: { success: false, message: 'No route' } };
+    const reply = replies[`${req.method} ${req.url}`] ?? {
+      status: 404,
+      body: { success: false, message: 'No route' },
+    };
     sendJson(res, reply.status, reply.body);
   });
 });
@@ -47,16 +50,27 @@ async function tap(label: string) {
   await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
 }
 
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
 const dialogMessages = (setup: Awaited<ReturnType<typeof open>>) =>
-  setup.navigation.dialogProps<{ title: string; message: string }>().map((p) => `${p.title}: ${p.message}`);
+  setup.navigation
+    .dialogProps<{ title: string; message: string }>()
+    .map((p) => `${p.title}: ${p.message}`);
 const sent = (path: string) => JSON.parse(server.requests.find((r) => r.url === path)!.body);
 
 describe('SignInPage', () => {
   it('shows its title, labels, hints and both buttons', async () => {
     await open('sign-in');
     expect(screen.getByText('Sign In')).toBeTruthy();
-    for (const text of ['Email', 'Password', 'Show Password', 'Not have account? ', 'Register', 'or', 'Sign in with Google']) {
+    for (const text of [
+      'Email',
+      'Password',
+      'Show Password',
+      'Not have account? ',
+      'Register',
+      'or',
+      'Sign in with Google',
+    ]) {
       expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     }
     expect(screen.getByPlaceholderText('Email')).toBeTruthy();
@@ -67,22 +81,32 @@ describe('SignInPage', () => {
   it.each([
     ['an empty password', 'aung@example.com', ''],
     ['an empty e-mail', '', 'secret123'],
-  ])('refuses %s with "Please fill in all fields" and sends nothing', async (_case, email, password) => {
-    const setup = await open('sign-in');
-    type('Email', email);
-    type('Password', password);
-    await tap('Login');
-    expect(dialogMessages(setup)).toEqual([`Error: ${FILL_ALL_FIELDS}`]);
-    expect(server.requests).toHaveLength(0);
-  });
+  ])(
+    'refuses %s with "Please fill in all fields" and sends nothing',
+    async (_case, email, password) => {
+      const setup = await open('sign-in');
+      type('Email', email);
+      type('Password', password);
+      await tap('Login');
+      expect(dialogMessages(setup)).toEqual([`Error: ${FILL_ALL_FIELDS}`]);
+      expect(server.requests).toHaveLength(0);
+    },
+  );
 
   it('lets fields of spaces through and sends every field trimmed', async () => {
-    replies['POST /api/user/auth/login/email'] = { status: 422, body: { success: false, message: 'The email field is required.' } };
+    replies['POST /api/user/auth/login/email'] = {
+      status: 422,
+      body: { success: false, message: 'The email field is required.' },
+    };
     const setup = await open('sign-in');
     type('Email', '   ');
     type('Password', '  secret123 ');
     await tap('Login');
-    expect(sent('/api/user/auth/login/email')).toEqual({ email: '', password: 'secret123', fcm_token: 'test-device' });
+    expect(sent('/api/user/auth/login/email')).toEqual({
+      email: '',
+      password: 'secret123',
+      fcm_token: 'test-device',
+    });
     expect(dialogMessages(setup)).toEqual(['Error: The email field is required.']);
   });
 
@@ -102,12 +126,23 @@ describe('SignInPage', () => {
   });
 
   it('signs in and opens the main page on success', async () => {
-    replies['POST /api/user/auth/login/email'] = { status: 200, body: { success: true, data: { token: 'tok-9' } } };
+    replies['POST /api/user/auth/login/email'] = {
+      status: 200,
+      body: { success: true, data: { token: 'tok-9' } },
+    };
     replies['GET /api/profile'] = {
       status: 200,
       body: {
         success: true,
-        data: { id: 3, name: 'Mya', email: 'm@e.com', is_premium: false, has_request: false, profile_picture: '', is_baned: false },
+        data: {
+          id: 3,
+          name: 'Mya',
+          email: 'm@e.com',
+          is_premium: false,
+          has_request: false,
+          profile_picture: '',
+          is_baned: false,
+        },
       },
     };
     const setup = await open('sign-in');
@@ -177,7 +212,10 @@ describe('RegisterPage', () => {
   });
 
   it('sends the four fields trimmed with the device identifier', async () => {
-    replies['POST /api/user/auth/register'] = { status: 422, body: { success: false, message: 'The email has already been taken.' } };
+    replies['POST /api/user/auth/register'] = {
+      status: 422,
+      body: { success: false, message: 'The email has already been taken.' },
+    };
     const setup = await open('register');
     fill(' Aung ', ' a@b.co', ' secret123 ', ' secret123 ');
     await tap('Register');

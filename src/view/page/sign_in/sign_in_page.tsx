@@ -25,11 +25,27 @@ export function SignInPage() {
 
   return (
     <AuthScaffold title="Sign In" onBack={() => navigation.back()}>
-      <AuthField label="Email" hint="Email" value={email} onChangeText={setEmail} keyboardType="email-address" />
-      <AuthField label="Password" hint="Password" value={password} onChangeText={setPassword} password />
+      <AuthField
+        label="Email"
+        hint="Email"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+      />
+      <AuthField
+        label="Password"
+        hint="Password"
+        value={password}
+        onChangeText={setPassword}
+        password
+      />
       <ShowPasswordToggle />
       <AuthButton text="Login" onTap={() => void auth.submitSignInForm(email, password)} />
-      <AuthLinkLine text="Not have account? " link="Register" onPress={() => navigation.push('/register')} />
+      <AuthLinkLine
+        text="Not have account? "
+        link="Register"
+        onPress={() => navigation.push('/register')}
+      />
       <KText style={styles.or}>or</KText>
       <AuthButton
         text="Sign in with Google"
