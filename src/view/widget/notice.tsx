@@ -11,6 +11,9 @@ import { KText } from './k_text';
 
 export type NoticeKind = 'success' | 'failure';
 
+/** Clear of a screen's bottom bar (an input field or the banner). */
+const NOTICE_LIFT = 96;
+
 export interface Notice {
   readonly id: number;
   readonly text: string;
@@ -61,7 +64,7 @@ export const NoticeHost = observer(function NoticeHost({
   }, [board, notice]);
   if (!notice) return null;
   return (
-    <View pointerEvents="none" style={[styles.layer, { bottom: insets.bottom + space.xxl }]}>
+    <View pointerEvents="none" style={[styles.layer, { bottom: insets.bottom + NOTICE_LIFT }]}>
       <View
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"

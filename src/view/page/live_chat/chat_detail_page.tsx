@@ -58,13 +58,13 @@ const ReportScreen = observer(function ReportScreen({ message }: { message: Mess
         <View style={styles.card}>
           <KText style={styles.heading}>Reporting</KText>
           <KText style={styles.question}>{`Do you want to report ${message.user.name}?`}</KText>
-          <View accessibilityRole="radiogroup">
+          <View role="radiogroup">
             {REPORT_REASONS.map((option) => (
               <Pressable
                 key={option}
                 onPress={() => setReason(option)}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: option === reason }}
+                role="radio"
+                aria-checked={option === reason}
                 accessibilityLabel={option}
                 style={styles.option}
               >

@@ -176,13 +176,17 @@ const MessageList = observer(function MessageList({
       inverted
       onScroll={onScroll}
       scrollEventThrottle={100}
+      // react-native-web draws no pull indicator and, given a refresh control, flips an
+      // inverted list back; so the pull to refresh is offered on the phone only.
       refreshControl={
-        <RefreshControl
-          refreshing={room.refreshing}
-          onRefresh={room.refresh}
-          tintColor={colors.primary}
-          colors={[colors.primary]}
-        />
+        Platform.OS === 'web' ? undefined : (
+          <RefreshControl
+            refreshing={room.refreshing}
+            onRefresh={room.refresh}
+            tintColor={colors.primary}
+            colors={[colors.primary]}
+          />
+        )
       }
       ListFooterComponent={
         room.loadingMore ? (

@@ -1,0 +1,203 @@
+/**
+ * Chat journeys: two people in the room at once, each in a browser of their own and signed in
+ * through a token the backend's dev route made; sending, block and unblock, and reporting.
+ */
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { artifactsDir, openPhone, startStack } from '../harness';
+
+type Stack = Awaited<ReturnType<typeof startStack>>;
+interface DevUser {
+  id: number;
+  name: string;
+  token: string;
+}
+
+async function shot(page: Page, name: string) {
+  mkdirSync(artifactsDir, { recursive: true });
+  await page.screenshot({ path: path.join(artifactsDir, `chat_${name}.png`) });
+}
+
+/** The chat screen of a returning user whose token and id the web store holds. */
+async function openChat(stack: Stack, user: DevUser) {
+  const phone = await openPhone(stack.browser, '/live_chat', {
+    localStorage: {
+      'pelko2d.userToken': user.token,
+      'pelko2d.userId': String(user.id),
+      'pelko2d.agreementStatus': 'true',
+      'pelko2d.languageStatus': 'true',
+    },
+  });
+  await phone.page.getByTestId('chat-input').waitFor({ timeout: 20_000 });
+  return phone;
+}
+
+const onlineCount = (page: Page, count: number) =>
+  page.getByTestId('online-count').getByText(`${count} Online`, { exact: true }).waitFor();
+
+async function send(page: Page, text: string) {
+  const input = page.getByTestId('chat-input');
+  await input.fill(text);
+  await page.getByRole('button', { name: 'Send' }).click();
+  await page.waitForFunction(() => {
+    const field = document.querySelector('[data-testid="chat-input"]') as HTMLTextAreaElement;
+    return field.value === '';
+  });
+}
+
+describe('chat', () => {
+  let stack: Stack;
+  let alice: DevUser;
+  let bob: DevUser;
+
+  before(async () => {
+    stack = await startStack();
+    alice = (await stack.backend.dev('POST', 'users', { name: 'Alice Aung' })) as DevUser;
+    bob = (await stack.backend.dev('POST', 'users', { name: 'Bo Bo' })) as DevUser;
+  });
+  after(async () => {
+    await stack?.stop();
+  });
+
+  it('carries a message from one person to both screens, drawn as own and as other', async () => {
+    const a = await openChat(stack, alice);
+    const b = await openChat(stack, bob);
+    try {
+      await onlineCount(a.page, 2);
+      await onlineCount(b.page, 2);
+      await shot(b.page, 'empty_room');
+
+      await send(a.page, 'Mingalaba from Alice');
+      const own = a.page.getByTestId('my-message').filter({ hasText: 'Mingalaba from Alice' });
+      const other = b.page.getByTestId('other-message').filter({ hasText: 'Mingalaba from Alice' });
+      await own.waitFor();
+      await other.waitFor();
+      await other.getByText('Alice Aung', { exact: true }).waitFor();
+      await other.getByRole('img', { name: "Alice Aung's picture" }).waitFor();
+      await shot(a.page, 'sent_own');
+      await shot(b.page, 'sent_other');
+
+      // The newest message sits at the bottom, just above the input bar.
+      await send(b.page, 'Hi Alice, from Bo Bo');
+      const reply = a.page.getByTestId('other-message').filter({ hasText: 'from Bo Bo' });
+      await reply.waitFor();
+      const replyBox = await reply.boundingBox();
+      const ownBox = await own.boundingBox();
+      const barBox = await a.page.getByTestId('chat-input').boundingBox();
+      assert.ok(replyBox && ownBox && barBox);
+      assert.ok(ownBox.y < replyBox.y, 'the older message is higher up');
+      assert.ok(barBox.y - (replyBox.y + replyBox.height) < 40, 'the newest is just above the bar');
+      await b.page.getByTestId('my-message').filter({ hasText: 'from Bo Bo' }).waitFor();
+      assert.deepEqual(
+        [...a.consoleLines, ...b.consoleLines].filter((line) => line.startsWith('pageerror')),
+        [],
+      );
+    } finally {
+      await a.context.close();
+      await b.context.close();
+    }
+  });
+
+  it('shows markup and addresses in a message as the plain text they are', async () => {
+    const a = await openChat(stack, alice);
+    try {
+      const text = '<b>bold</b> <img src=x onerror=alert(1)> https://example.com [link](http://x)';
+      await send(a.page, text);
+      const own = a.page.getByTestId('my-message').filter({ hasText: 'https://example.com' });
+      await own.waitFor();
+      assert.equal(await own.innerText(), text);
+      assert.equal(await own.locator('a, b, img').count(), 0);
+    } finally {
+      await a.context.close();
+    }
+  });
+
+  it('blocks an author from the message menu, lists and unblocks them', async () => {
+    await stack.backend.dev('POST', 'follows', { follower_id: bob.id, followed_id: alice.id });
+    const b = await openChat(stack, bob);
+    try {
+      const fromAlice = b.page.getByTestId('other-message').filter({ hasText: 'Alice Aung' });
+      await fromAlice.first().waitFor();
+      const count = await fromAlice.count();
+      assert.ok(count >= 2, `Alice's messages so far, got ${count}`);
+      // Bo Bo follows Alice: the bell is on every one of her messages.
+      assert.equal(await fromAlice.getByLabel('Followed').count(), count);
+      await shot(b.page, 'followed_bells');
+
+      await fromAlice.first().getByRole('button', { name: 'Message menu for Alice Aung' }).click();
+      await b.page.getByRole('menuitem', { name: 'Block' }).click();
+      await b.page.getByText('Blocked User', { exact: true }).waitFor();
+      await fromAlice.first().waitFor({ state: 'detached' });
+      await b.page.getByTestId('my-message').first().waitFor();
+      await shot(b.page, 'blocked');
+
+      await b.page.getByRole('button', { name: 'Chat menu' }).click();
+      await b.page.getByRole('menuitem', { name: 'Block List' }).click();
+      await b.page.waitForURL(/\/block-list$/);
+      const card = b.page.getByTestId('user-list-card');
+      await card.getByText('Blocked Accounts (1)', { exact: true }).waitFor();
+      await card.getByText("You won't see the messages from blocked", { exact: false }).waitFor();
+      await card.getByText('Alice Aung', { exact: true }).waitFor();
+      await shot(b.page, 'block_list');
+
+      await card.getByRole('button', { name: 'Unblock Alice Aung' }).click();
+      await b.page.getByText('Removed from block list', { exact: true }).waitFor();
+      await card.waitFor({ state: 'detached' });
+      await shot(b.page, 'block_list_empty');
+
+      // Unblocking changes the list only; the room shows her again from its next page.
+      await b.page.getByRole('button', { name: 'Back' }).click();
+      await b.page.waitForURL(/\/live_chat$/);
+      assert.equal(await fromAlice.count(), 0);
+    } finally {
+      await b.context.close();
+    }
+  });
+
+  it('reports a message with the default reason', async () => {
+    const b = await openChat(stack, bob);
+    try {
+      await b.page.getByTestId('other-message').filter({ hasText: 'https://example.com' }).waitFor();
+      const fromAlice = b.page.getByTestId('other-message').filter({ hasText: 'Mingalaba from Alice' });
+      await fromAlice.getByText('Mingalaba from Alice', { exact: true }).click();
+      await b.page.getByRole('menuitem', { name: 'Report' }).click();
+      await b.page.waitForURL(/\/chat-detail$/);
+      await b.page.getByText('Report Message', { exact: true }).waitFor();
+      await b.page.getByText('Do you want to report Alice Aung?', { exact: true }).waitFor();
+      const chosen = b.page.getByRole('radio', { name: 'Behavior for potential violation' });
+      assert.equal(await chosen.getAttribute('aria-checked'), 'true');
+      await shot(b.page, 'report');
+
+      await b.page.getByRole('button', { name: 'Submit Report' }).click();
+      await b.page.getByText('Report Success', { exact: true }).waitFor();
+      await b.page.waitForURL(/\/live_chat$/);
+      await shot(b.page, 'reported');
+      const reports = (await stack.backend.dev('GET', 'chat/reports')) as { reason: string }[];
+      assert.deepEqual(
+        reports.map((report) => report.reason),
+        ['Behavior for potential violation'],
+      );
+    } finally {
+      await b.context.close();
+    }
+  });
+
+  it('leaves the room when the chat screen is closed', async () => {
+    const a = await openChat(stack, alice);
+    const b = await openChat(stack, bob);
+    try {
+      await onlineCount(a.page, 2);
+      await b.page.getByRole('button', { name: 'Back' }).click();
+      await b.page.waitForURL(/\/main$/);
+      await onlineCount(a.page, 1);
+    } finally {
+      await a.context.close();
+      await b.context.close();
+    }
+  });
+});
