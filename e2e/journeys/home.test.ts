@@ -197,6 +197,30 @@ describe('home screen', () => {
     }
   });
 
+  it('scrolls the last draws clear of the banner on a small phone', async () => {
+    const { context, page } = await openPhone(stack.browser, '/');
+    try {
+      await page.setViewportSize({ width: 360, height: 640 });
+      await waitForLiveNumber(page);
+      const last = page.getByTestId('draw-card-07:30 PM');
+      const banner = page.getByTestId('local-banner');
+      await banner.waitFor();
+      await page.mouse.move(180, 400);
+      await page.mouse.wheel(0, 2000);
+      await page.waitForFunction(() => {
+        const card = document.querySelector('[data-testid="draw-card-07:30 PM"]')?.getBoundingClientRect();
+        const foot = document.querySelector('[data-testid="local-banner"]')?.getBoundingClientRect();
+        return card && foot && card.bottom <= foot.top;
+      });
+      const card = await last.boundingBox();
+      const foot = await banner.boundingBox();
+      assert.ok(card && foot && card.y + card.height <= foot.y, 'the last card stays under the banner');
+      assert.ok(card.y >= 0, 'the last card is off the top');
+    } finally {
+      await context.close();
+    }
+  });
+
   it('looks finished: screenshot of the home screen', async () => {
     const { context, page } = await openPhone(stack.browser, '/');
     try {

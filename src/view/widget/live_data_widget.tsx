@@ -58,7 +58,8 @@ const styles = StyleSheet.create({
   card: {
     flex: 1,
     minHeight: 148,
-    padding: space.md,
+    paddingVertical: space.md,
+    paddingHorizontal: space.sm,
     borderRadius: radius.md,
     backgroundColor: colors.surface,
     borderWidth: 1.5,
@@ -75,8 +76,9 @@ const styles = StyleSheet.create({
   resultBox: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: space.xs },
   result: { fontFamily: fonts.bold, fontSize: 34, color: colors.primary, letterSpacing: 1 },
   figures: { flexDirection: 'row', alignItems: 'stretch' },
-  column: { flex: 1, alignItems: 'center', gap: space.xxs },
-  rule: { width: 1, backgroundColor: colors.border, marginVertical: space.xxs },
+  // Columns take the room their figures need, so a long value borrows from a short set.
+  column: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minWidth: 0, alignItems: 'center', gap: space.xxs },
+  rule: { width: 1, backgroundColor: colors.border, marginVertical: space.xxs, marginHorizontal: space.xs },
   figureLabel: { fontFamily: fonts.medium, fontSize: fontSize.xs, color: colors.textDim, letterSpacing: 0.8 },
-  figure: { fontFamily: fonts.bold, fontSize: fontSize.md, color: colors.text },
+  figure: { fontFamily: fonts.bold, fontSize: 14, color: colors.text },
 });

@@ -51,10 +51,11 @@ export const MainPage = observer(function MainPage() {
       showsHorizontalScrollIndicator={false}
       onMomentumScrollEnd={onPageSettled}
       style={styles.pager}
+      contentContainerStyle={styles.pages}
       testID="main-pager"
     >
       {pages.map((Page, index) => (
-        <View key={index} style={{ width }}>
+        <View key={index} style={[styles.page, { width }]}>
           <Page />
         </View>
       ))}
@@ -82,4 +83,8 @@ function useBackRule(controller: MainPageController) {
 
 const styles = StyleSheet.create({
   pager: { flex: 1, backgroundColor: colors.background },
+  // Pages are as tall as the pager, so each scrolls its own content (on the web the pager
+  // also wraps each page in a box of its own, hence the height on both).
+  pages: { height: '100%' },
+  page: { height: '100%' },
 });
