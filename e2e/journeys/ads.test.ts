@@ -35,15 +35,15 @@ async function waitForPath(page: Page, expected: string) {
 async function picturesLoaded(page: Page, selector: string): Promise<string[]> {
   await page.waitForFunction(
     (sel) => {
-      const top = [...document.querySelectorAll(sel)].pop();
-      const images = [...(top?.querySelectorAll('img') ?? [])];
+      const top = Array.from(document.querySelectorAll(sel)).pop();
+      const images = Array.from(top?.querySelectorAll('img') ?? []);
       return images.length > 0 && images.every((img) => img.complete && img.naturalWidth > 0);
     },
     selector,
     { timeout: SETTLE_MS },
   );
   return page.$$eval(selector, (elements) =>
-    [...(elements.pop()?.querySelectorAll('img') ?? [])].map((img) => img.src),
+    Array.from(elements.pop()?.querySelectorAll('img') ?? [], (img) => img.src),
   );
 }
 

@@ -65,7 +65,10 @@ function fakeNetworks(adaptiveSize: (width: number) => AdaptiveBannerSize | unde
   };
 }
 
-function renderSlot(changes: JsonObject, adaptiveSize = (width: number) => ({ width })) {
+function renderSlot(
+  changes: JsonObject,
+  adaptiveSize: (width: number) => AdaptiveBannerSize | undefined = (width) => ({ width }),
+) {
   const networks = fakeNetworks(adaptiveSize);
   const setup = adsRegistry(networks.overrides);
   setup.setSettings(changes);
