@@ -29,6 +29,8 @@ let accounts = 0;
 const newEmail = () => `journey${Date.now()}-${++accounts}@example.com`;
 
 const BURMESE = Translate.my_MM;
+/** A page of this backend, so the journey needs no outside network. */
+const DOWNLOAD_LINK = `${SITE_URL}/about?from=store`;
 
 const PRIVACY_HTML =
   '<h2>Privacy</h2><p>We keep <b>only</b> what the app needs. <a href="https://example.com/privacy">Details</a></p>';
@@ -81,6 +83,7 @@ describe('accounts and settings', () => {
     >;
     await stack.backend.putSettings({
       ...settings,
+      download_link: DOWNLOAD_LINK,
       privacy_policy: PRIVACY_HTML,
       terms_and_condition: TERMS_HTML,
     });
@@ -244,6 +247,27 @@ describe('accounts and settings', () => {
     assert.equal(stack.browser.contexts().flatMap((c) => c.pages()).length, pages);
     assert.equal(new URL(page.url()).pathname, '/terms_and_condition');
     assert.notEqual(await page.title(), 'script ran');
+  });
+
+  it('rates by opening the download link outside, and shares it (a copy, in this browser)', async () => {
+    const { context, page } = await phone('/main');
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await waitForPath(page, '/main');
+    await openSettings(page);
+
+    const popup = context.waitForEvent('page', { timeout: SETTLE_MS });
+    await page.getByRole('button', { name: 'Rate This App' }).click();
+    const store = await popup;
+    assert.equal(store.url(), DOWNLOAD_LINK);
+    await store.close();
+
+    // Headless Chromium on Linux has no Web Share API, so the share falls back to the copy.
+    assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined');
+    await page.getByRole('button', { name: 'Share' }).click();
+    await page.getByText('Link copied', { exact: true }).waitFor({ timeout: SETTLE_MS });
+    await screenshot(page, 'share-copied');
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), DOWNLOAD_LINK);
+    assert.equal(new URL(page.url()).pathname, '/setting');
   });
 
   it('shows the about page and opens its web links outside, staying where it was', async () => {
