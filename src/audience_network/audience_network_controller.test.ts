@@ -8,11 +8,15 @@ import * as fc from 'fast-check';
 import {
   _createNotificationChannel,
   _generateConnectionString,
+  AudienceNetworkController,
   OneSignel,
 } from '@/audience_network/audience_network_controller';
 import { Config } from '@/core/config';
 import { deploymentSettings } from '@/core/deployment_settings';
 import { LaravelEncryptionHelper } from '@/core/laravel_encryption_helper';
+import { Logger } from '@/core/logger';
+import { adsRegistry } from '@/test/ads_registry';
+import { fakePlatform } from '@/test/fake_platform';
 
 const FIRST = '01234567-89abcdef-fedcba98-76543210';
 const SECOND = '00112233-44556677-8899aabb-ccddeeff';
@@ -113,4 +117,39 @@ describe('OneSignel', () => {
       rmSync(dir, { recursive: true, force: true });
     }
   }, 30000);
+});
+
+describe('AudienceNetworkController.initialize', () => {
+  function controllerWith(initialize: () => Promise<boolean>) {
+    const setups: unknown[] = [];
+    const { registry } = adsRegistry({
+      audienceNetwork: {
+        ...fakePlatform().audienceNetwork,
+        initialize: (setup) => {
+          setups.push(setup);
+          return initialize();
+        },
+      },
+    });
+    return { controller: registry.find(AudienceNetworkController), setups };
+  }
+
+  it('starts the service in test mode, with no testing device and no advertiser tracking', async () => {
+    const { controller, setups } = controllerWith(async () => true);
+    await expect(controller.initialize()).resolves.toBe(true);
+    expect(setups).toEqual([{ testMode: true, advertiserTrackingEnabled: false }]);
+  });
+
+  it('reports an unavailable service as false', async () => {
+    const { controller } = controllerWith(async () => false);
+    await expect(controller.initialize()).resolves.toBe(false);
+  });
+
+  it('reports a platform failure as false instead of throwing', async () => {
+    const errors = jest.spyOn(Logger.I, 'e').mockImplementation(() => {});
+    const { controller } = controllerWith(() => Promise.reject(new Error('no SDK')));
+    await expect(controller.initialize()).resolves.toBe(false);
+    expect(errors).toHaveBeenCalledWith('Audience Network did not start: Error: no SDK');
+    errors.mockRestore();
+  });
 });
