@@ -217,6 +217,28 @@ describe('account routes', () => {
       await register();
     });
 
+    it("removes the account's chat messages with it", async () => {
+      const leaving = await register();
+      const staying = await register({ email: 'mya@example.com' });
+      const auth = (token: string) => ({ authorization: `Bearer ${token}` });
+      await server.send('POST', '/api/message/send', {
+        headers: { ...jsonBody({}).headers, ...auth(leaving) },
+        body: JSON.stringify({ message: 'Goodbye all' }),
+      });
+      await server.send('POST', '/api/message/send', {
+        headers: { ...jsonBody({}).headers, ...auth(staying) },
+        body: JSON.stringify({ message: 'Still here' }),
+      });
+      const texts = async () =>
+        JSON.stringify((await get('/api/messages?page=1', staying)).json().data);
+      expect(await texts()).toContain('Goodbye all');
+
+      await get('/api/delete-account', leaving);
+
+      expect(await texts()).not.toContain('Goodbye all');
+      expect(await texts()).toContain('Still here');
+    });
+
     it('refuses a deletion without a token', async () => {
       expect((await get('/api/delete-account')).status).toBe(401);
     });
