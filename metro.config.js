@@ -4,6 +4,8 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// The web build's Myanmar font ships as woff2.
+config.resolver.assetExts.push('woff2');
 // The book files (assets/data/*.json) ship as assets and are read when their screen opens,
 // never bundled into the code: this worker hands them to Metro's asset path.
 config.transformerPath = require.resolve('./scripts/metro/book_transform_worker.js');

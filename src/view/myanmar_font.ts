@@ -1,2 +1,2 @@
 // Android draws Burmese with the system's Myanmar font; the web loads one (myanmar_font.web.ts).
-export {};
+export const myanmarFonts: Record<string, number> = {};

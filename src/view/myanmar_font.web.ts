@@ -1,3 +1,5 @@
-// Browsers may have no Myanmar font: ship Noto Sans Myanmar with the web build.
-import '@fontsource/noto-sans-myanmar/400.css';
-import '@fontsource/noto-sans-myanmar/700.css';
+// Browsers may have no Myanmar font, so the web build ships Noto Sans Myanmar (SIL Open Font
+// Licence), loaded with the app's other typefaces. Twin: myanmar_font.ts.
+export const myanmarFonts: Record<string, number> = {
+  'Noto Sans Myanmar': require('@fontsource/noto-sans-myanmar/files/noto-sans-myanmar-myanmar-400-normal.woff2'),
+};

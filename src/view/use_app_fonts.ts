@@ -2,7 +2,7 @@ import { DMSans_400Regular, DMSans_500Medium, DMSans_700Bold } from '@expo-googl
 import { Outfit_900Black } from '@expo-google-fonts/outfit';
 import { useFonts } from 'expo-font';
 
-import './myanmar_font';
+import { myanmarFonts } from './myanmar_font';
 
 /** Loads the app's typefaces; true once they are ready (or failed: text then uses fallbacks). */
 export function useAppFonts(): boolean {
@@ -11,6 +11,7 @@ export function useAppFonts(): boolean {
     DMSans_500Medium,
     DMSans_700Bold,
     Outfit_900Black,
+    ...myanmarFonts,
   });
   return loaded || error !== null;
 }
