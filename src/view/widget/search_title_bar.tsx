@@ -54,5 +54,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.18)',
     color: colors.textOnPrimary,
     fontSize: fontSize.md,
+    // The web draws a focus ring round text fields; the bar is the field's frame.
+    outlineWidth: 0,
   },
 });

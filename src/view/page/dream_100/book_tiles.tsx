@@ -157,7 +157,8 @@ const styles = StyleSheet.create({
   },
   numberBox: { flex: 1, padding: space.lg, alignItems: 'center', justifyContent: 'center' },
   tileCircle: {
-    width: '100%',
+    height: '100%',
+    maxWidth: '100%',
     aspectRatio: 1,
     borderRadius: radius.pill,
     borderWidth: 2,

@@ -43,6 +43,7 @@ export function DreamDictionaryPage() {
           data={letters}
           numColumns={2}
           bounces
+          initialNumToRender={14}
           keyExtractor={(letter) => String(letter.id)}
           contentContainerStyle={styles.grid}
           columnWrapperStyle={styles.row}
