@@ -46,7 +46,9 @@ try {
     console.log(`  entry ${path.basename(file)}: ${kb(size)} raw, ${kb(zipped)} gzip`);
   }
   const laterRaw = later.reduce((sum, file) => sum + statSync(file).size, 0);
-  console.log(`entry bundle: ${kb(raw)} raw, ${kb(gzip)} gzip (target ≤ ${kb(RAW_TARGET)} raw, ≤ ${kb(GZIP_TARGET)} gzip)`);
+  console.log(
+    `entry bundle: ${kb(raw)} raw, ${kb(gzip)} gzip (target ≤ ${kb(RAW_TARGET)} raw, ≤ ${kb(GZIP_TARGET)} gzip)`,
+  );
   console.log(`loaded on demand: ${later.length} chunks, ${kb(laterRaw)} raw`);
 
   const entryText = entry.map((file) => readFileSync(file, 'utf8')).join('\n');

@@ -48,11 +48,15 @@ const FIRST_NUMBER_PROBE = `
   observer.observe(document, { subtree: true, childList: true, characterData: true });
 `;
 
-const median = (samples: number[]) => [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)];
+const median = (samples: number[]) =>
+  [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)];
 
 /** Milliseconds from navigation start to the first frame showing a two-digit live number. */
 async function coldStart(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 2 });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    deviceScaleFactor: 2,
+  });
   try {
     await context.addInitScript(FIRST_NUMBER_PROBE);
     const page = await context.newPage();
@@ -107,8 +111,12 @@ async function main(): Promise<boolean> {
   const bare = median(samples.bare);
   const ratio = app / bare;
   const list = (values: number[]) => values.map((ms) => ms.toFixed(0)).join(', ');
-  console.log(`app  (navigation → first live number): median ${app.toFixed(0)} ms  [${list(samples.app)}]`);
-  console.log(`bare react-native-web page:            median ${bare.toFixed(0)} ms  [${list(samples.bare)}]`);
+  console.log(
+    `app  (navigation → first live number): median ${app.toFixed(0)} ms  [${list(samples.app)}]`,
+  );
+  console.log(
+    `bare react-native-web page:            median ${bare.toFixed(0)} ms  [${list(samples.bare)}]`,
+  );
   const ok = app < TARGET_MS && ratio <= TARGET_RATIO;
   console.log(
     `ratio ${ratio.toFixed(2)}× (target: app < ${TARGET_MS} ms and ≤ ${TARGET_RATIO}× bare) ${ok ? 'ok' : 'MISSED'}`,

@@ -25,7 +25,12 @@ it('counts renders per feed reading on the home screen', async () => {
   const server = await startLoopbackServer((_req, res) => sendJson(res, 200, body));
   const home = await homeRegistry({
     feedUrl: `${server.url}/live.json`,
-    settings: { is_show_marquee: true, marquee_text: 'Welcome to Pelko 2D', is_show_ads: true, banner: 'local' },
+    settings: {
+      is_show_marquee: true,
+      marquee_text: 'Welcome to Pelko 2D',
+      is_show_ads: true,
+      banner: 'local',
+    },
   });
   try {
     home.renderInApp(<HomePage />);

@@ -84,11 +84,24 @@ async function main(): Promise<boolean> {
   const growthTwice = heapAfterTwice - heapBefore;
   const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
   const checks = [
-    [`decode (JSON.parse + Live.fromJson): ${(decodeMs * 1000).toFixed(1)} µs a reading`, decodeMs <= 0.05, '≤ 50 µs'],
-    [`full apply (fetch body → Live → LiveController → observer): ${(applyMs * 1000).toFixed(1)} µs a reading`, applyMs <= 0.2, '≤ 200 µs'],
-    [`heap growth over ${READINGS} readings: ${mb(growth)} (after ${2 * READINGS}: ${mb(growthTwice)})`, growth <= 1024 * 1024 && growthTwice <= 1024 * 1024, '≤ 1 MB, flat'],
+    [
+      `decode (JSON.parse + Live.fromJson): ${(decodeMs * 1000).toFixed(1)} µs a reading`,
+      decodeMs <= 0.05,
+      '≤ 50 µs',
+    ],
+    [
+      `full apply (fetch body → Live → LiveController → observer): ${(applyMs * 1000).toFixed(1)} µs a reading`,
+      applyMs <= 0.2,
+      '≤ 200 µs',
+    ],
+    [
+      `heap growth over ${READINGS} readings: ${mb(growth)} (after ${2 * READINGS}: ${mb(growthTwice)})`,
+      growth <= 1024 * 1024 && growthTwice <= 1024 * 1024,
+      '≤ 1 MB, flat',
+    ],
   ] as const;
-  for (const [line, ok, target] of checks) console.log(`${line} (target ${target}) ${ok ? 'ok' : 'MISSED'}`);
+  for (const [line, ok, target] of checks)
+    console.log(`${line} (target ${target}) ${ok ? 'ok' : 'MISSED'}`);
   console.log(`observer saw ${seen} readings; heap in use ${mb(heapAfterTwice)}`);
   return checks.every(([, ok]) => ok);
 }

@@ -12,7 +12,9 @@ const counted = new Set([FUNCTION, CLASS, FORWARD_REF, SIMPLE_MEMO]);
 function nameOf(fiber) {
   const type = fiber.type;
   if (!type) return 'Anonymous';
-  return type.displayName || type.name || type.render?.displayName || type.render?.name || 'Anonymous';
+  return (
+    type.displayName || type.name || type.render?.displayName || type.render?.name || 'Anonymous'
+  );
 }
 
 function walk(fiber, onRendered) {

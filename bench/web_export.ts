@@ -12,8 +12,15 @@ export const root = path.resolve(__dirname, '..');
  * EXPO_PUBLIC_* values into Metro's transform cache, so each project and set of values gets
  * a cache of its own: a build never picks up addresses from another build's cache.
  */
-export function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}): void {
-  const key = createHash('sha1').update(JSON.stringify([projectDir, env])).digest('hex').slice(0, 10);
+export function exportWeb(
+  projectDir: string,
+  outDir: string,
+  env: Record<string, string> = {},
+): void {
+  const key = createHash('sha1')
+    .update(JSON.stringify([projectDir, env]))
+    .digest('hex')
+    .slice(0, 10);
   const cacheRoot = path.join(tmpdir(), `pelko-bench-metro-${key}`);
   mkdirSync(cacheRoot, { recursive: true });
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {

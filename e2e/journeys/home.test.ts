@@ -111,7 +111,10 @@ describe('home screen', () => {
       assert.equal(await card.getByText(feed.result_one, { exact: true }).count(), 1);
       assert.equal(await card.getByText(feed.set_one, { exact: true }).count(), 1);
 
-      await page.getByText(/^Welcome to Pelko 2D!/).first().waitFor();
+      await page
+        .getByText(/^Welcome to Pelko 2D!/)
+        .first()
+        .waitFor();
       await page.getByTestId('local-banner').waitFor();
       assert.deepEqual(
         consoleLines.filter((line) => line.startsWith('pageerror')),
@@ -122,7 +125,7 @@ describe('home screen', () => {
     }
   });
 
-  it('runs the settings\' text right to left at about 50 px a second, ten spaces between copies', async () => {
+  it("runs the settings' text right to left at about 50 px a second, ten spaces between copies", async () => {
     const { context, page } = await openPhone(stack.browser, '/');
     try {
       await waitForLiveNumber(page);
@@ -155,7 +158,10 @@ describe('home screen', () => {
       assert.ok(before.copies.length >= 2, 'no copy follows the text');
       const [one, two] = before.copies;
       assert.ok(Math.abs(two.left - (one.left + one.width)) < 1, 'the copies do not abut');
-      assert.ok(Math.abs(one.width - (before.plain + before.gap)) < 2, 'the ten spaces take no room');
+      assert.ok(
+        Math.abs(one.width - (before.plain + before.gap)) < 2,
+        'the ten spaces take no room',
+      );
       // Modulo one copy, since the row starts over after each.
       const moved = (before.offset - later.offset + one.width) % one.width;
       const speed = moved / ((later.at - before.at) / 1000);
@@ -165,7 +171,7 @@ describe('home screen', () => {
     }
   });
 
-  it('blinks the running draw\'s set and value and the live number, and nothing else', async () => {
+  it("blinks the running draw's set and value and the live number, and nothing else", async () => {
     const { context, page } = await openPhone(stack.browser, '/');
     try {
       await waitForLiveNumber(page);
@@ -188,7 +194,10 @@ describe('home screen', () => {
         assert.ok(samples.includes(0), `${name} never hid`);
         assert.ok(samples.includes(1), `${name} never showed`);
         const hiddenShare = samples.filter((opacity) => opacity === 0).length / samples.length;
-        assert.ok(hiddenShare > 0.1 && hiddenShare < 0.45, `${name} hidden ${hiddenShare} of the time`);
+        assert.ok(
+          hiddenShare > 0.1 && hiddenShare < 0.45,
+          `${name} hidden ${hiddenShare} of the time`,
+        );
       }
       assert.ok(!runningTime.includes(0), 'the time label blinked');
       assert.ok(!settledSet.includes(0), 'a settled draw blinked');
@@ -208,13 +217,20 @@ describe('home screen', () => {
       await page.mouse.move(180, 400);
       await page.mouse.wheel(0, 2000);
       await page.waitForFunction(() => {
-        const card = document.querySelector('[data-testid="draw-card-07:30 PM"]')?.getBoundingClientRect();
-        const foot = document.querySelector('[data-testid="local-banner"]')?.getBoundingClientRect();
+        const card = document
+          .querySelector('[data-testid="draw-card-07:30 PM"]')
+          ?.getBoundingClientRect();
+        const foot = document
+          .querySelector('[data-testid="local-banner"]')
+          ?.getBoundingClientRect();
         return card && foot && card.bottom <= foot.top;
       });
       const card = await last.boundingBox();
       const foot = await banner.boundingBox();
-      assert.ok(card && foot && card.y + card.height <= foot.y, 'the last card stays under the banner');
+      assert.ok(
+        card && foot && card.y + card.height <= foot.y,
+        'the last card stays under the banner',
+      );
       assert.ok(card.y >= 0, 'the last card is off the top');
     } finally {
       await context.close();
@@ -229,7 +245,8 @@ describe('home screen', () => {
       await page.waitForTimeout(1200);
       await page.waitForFunction(() => {
         let node = document.querySelector('[data-testid="live-number"]') as HTMLElement | null;
-        for (; node; node = node.parentElement) if (getComputedStyle(node).opacity === '0') return false;
+        for (; node; node = node.parentElement)
+          if (getComputedStyle(node).opacity === '0') return false;
         return true;
       });
       await page.screenshot({ path: path.join(artifactsDir, 'home.png') });

@@ -62,7 +62,9 @@ export async function homeRegistry({ settings = {}, stored = {}, feedUrl }: Home
     return new Promise<void>(() => {});
   };
   registry.put(
-    { initialize: record('InterstitialAdsController.initialize') } as unknown as InterstitialAdsController,
+    {
+      initialize: record('InterstitialAdsController.initialize'),
+    } as unknown as InterstitialAdsController,
     InterstitialAdsController,
   );
   registry.put(

@@ -33,8 +33,14 @@ export function openMainPage(registry: Registry): void {
 export function openHomePage(registry: Registry): void {
   const store = registry.find(SecureStorageService);
   const auth = registry.find(UserAuthController);
-  void store.fetchToken().then((token) => {
-    if (token) return auth.getProfile();
-  }).catch(logFailure('Loading the profile'));
-  void store.fetchCurrentLanguage().then(applyStoredLanguage).catch(logFailure('Reading the language'));
+  void store
+    .fetchToken()
+    .then((token) => {
+      if (token) return auth.getProfile();
+    })
+    .catch(logFailure('Loading the profile'));
+  void store
+    .fetchCurrentLanguage()
+    .then(applyStoredLanguage)
+    .catch(logFailure('Reading the language'));
 }

@@ -39,7 +39,14 @@ describe('DataShowingWidget', () => {
     render(<DataShowingWidget {...figures('')} />);
     const times = screen.getAllByText(/^\d\d:30 [AP]M$/).map((node) => node.props.children);
     expect(times).toEqual([...drawTimeLabels]);
-    expect(drawTimeLabels).toEqual(['09:30 AM', '11:30 AM', '01:30 PM', '03:30 PM', '05:30 PM', '07:30 PM']);
+    expect(drawTimeLabels).toEqual([
+      '09:30 AM',
+      '11:30 AM',
+      '01:30 PM',
+      '03:30 PM',
+      '05:30 PM',
+      '07:30 PM',
+    ]);
     drawTimeLabels.forEach((label, index) => {
       const card = within(screen.getByTestId(`draw-card-${label}`));
       expect(card.getByText(`${index}${index}`)).toBeOnTheScreen();

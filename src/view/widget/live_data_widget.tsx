@@ -23,10 +23,7 @@ export const LiveDataWidget = memo(function LiveDataWidget({
   marked,
 }: LiveDataProps) {
   return (
-    <View
-      style={[styles.card, marked && styles.marked]}
-      testID={`draw-card-${timeLabel}`}
-    >
+    <View style={[styles.card, marked && styles.marked]} testID={`draw-card-${timeLabel}`}>
       <KText style={[styles.time, marked && styles.markedTime]}>{timeLabel}</KText>
       <View style={styles.resultBox}>
         <KText style={styles.result}>{result}</KText>
@@ -71,14 +68,36 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   marked: { borderColor: colors.primary, backgroundColor: '#F1FBFA' },
-  time: { fontFamily: fonts.medium, fontSize: fontSize.sm, color: colors.textDim, textAlign: 'center' },
+  time: {
+    fontFamily: fonts.medium,
+    fontSize: fontSize.sm,
+    color: colors.textDim,
+    textAlign: 'center',
+  },
   markedTime: { color: colors.primaryDark },
   resultBox: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: space.xs },
   result: { fontFamily: fonts.bold, fontSize: 34, color: colors.primary, letterSpacing: 1 },
   figures: { flexDirection: 'row', alignItems: 'stretch' },
   // Columns take the room their figures need, so a long value borrows from a short set.
-  column: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minWidth: 0, alignItems: 'center', gap: space.xxs },
-  rule: { width: 1, backgroundColor: colors.border, marginVertical: space.xxs, marginHorizontal: space.xs },
-  figureLabel: { fontFamily: fonts.medium, fontSize: fontSize.xs, color: colors.textDim, letterSpacing: 0.8 },
+  column: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    minWidth: 0,
+    alignItems: 'center',
+    gap: space.xxs,
+  },
+  rule: {
+    width: 1,
+    backgroundColor: colors.border,
+    marginVertical: space.xxs,
+    marginHorizontal: space.xs,
+  },
+  figureLabel: {
+    fontFamily: fonts.medium,
+    fontSize: fontSize.xs,
+    color: colors.textDim,
+    letterSpacing: 0.8,
+  },
   figure: { fontFamily: fonts.bold, fontSize: 14, color: colors.text },
 });

@@ -30,8 +30,17 @@ function Figure({ label, figure }: { label: string; figure: string }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  figure: { flexDirection: 'row', alignItems: 'baseline', gap: space.xs, paddingHorizontal: space.md },
-  rule: { width: StyleSheet.hairlineWidth * 2, height: 18, backgroundColor: 'rgba(255,255,255,0.6)' },
+  figure: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    gap: space.xs,
+    paddingHorizontal: space.md,
+  },
+  rule: {
+    width: StyleSheet.hairlineWidth * 2,
+    height: 18,
+    backgroundColor: 'rgba(255,255,255,0.6)',
+  },
   label: { color: colors.textOnPrimary, fontSize: fontSize.sm, opacity: 0.85 },
   value: { color: colors.textOnPrimary, fontFamily: fonts.bold, fontSize: fontSize.md },
 });

@@ -146,7 +146,14 @@ describe('HomePage with readings', () => {
     const { showReading } = await openHome();
     await showReading(reading({ period }));
     act(() => jest.advanceTimersByTime(2000));
-    for (const figure of ['1,482.10', '41,210.55', '1,479.85', '52,004.18', '1,481.27', '38,117.97']) {
+    for (const figure of [
+      '1,482.10',
+      '41,210.55',
+      '1,479.85',
+      '52,004.18',
+      '1,481.27',
+      '38,117.97',
+    ]) {
       expect(hidden(figure)).toBe(false);
     }
   });
@@ -212,7 +219,11 @@ describe('HomePage title bar', () => {
     fireEvent.press(screen.getByLabelText('2D History'));
     fireEvent.press(screen.getByLabelText('3D History'));
     fireEvent.press(screen.getByLabelText('Settings'));
-    expect(navigation.routes()).toEqual(['push /two_history', 'push /three_history', 'push /setting']);
+    expect(navigation.routes()).toEqual([
+      'push /two_history',
+      'push /three_history',
+      'push /setting',
+    ]);
     expect(screen.getByText('Pelko 2D')).toBeOnTheScreen();
   });
 });

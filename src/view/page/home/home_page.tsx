@@ -71,7 +71,11 @@ function HomeTitleBar() {
       title={t('Pelko 2D')}
       actions={[
         { label: t('2D History'), icon: twoDIcon, onPress: () => navigation.push('/two_history') },
-        { label: t('3D History'), icon: threeDIcon, onPress: () => navigation.push('/three_history') },
+        {
+          label: t('3D History'),
+          icon: threeDIcon,
+          onPress: () => navigation.push('/three_history'),
+        },
         { label: 'Settings', icon: 'info-outline', onPress: () => navigation.push('/setting') },
       ]}
     />
@@ -84,7 +88,9 @@ const LiveNumber = observer(function LiveNumber() {
     <KText
       style={styles.liveNumber}
       accessibilityRole="text"
-      accessibilityLabel={number === NO_READING ? 'Live number not yet known' : `Live number ${number}`}
+      accessibilityLabel={
+        number === NO_READING ? 'Live number not yet known' : `Live number ${number}`
+      }
       testID="live-number"
     >
       {number}

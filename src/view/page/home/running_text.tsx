@@ -87,4 +87,3 @@ const styles = StyleSheet.create({
     ...(Platform.OS === 'web' ? { whiteSpace: 'pre' as const } : null),
   },
 });
-

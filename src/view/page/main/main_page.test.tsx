@@ -52,7 +52,10 @@ async function openMain(initialRouteName: keyof Stack = 'main') {
   await act(async () => {});
   /** Android's back button: the newest listener first, as BackHandler does. */
   const pressBack = () => [...handlers].reverse().some((handler) => handler() === true);
-  cleanups.push(() => home.live.onClose(), () => listen.mockRestore());
+  cleanups.push(
+    () => home.live.onClose(),
+    () => listen.mockRestore(),
+  );
   return { ...home, ref, pressBack };
 }
 
@@ -62,7 +65,9 @@ function Below() {
 
 describe('openMainPage', () => {
   it('starts the advert services, then the 3D, 2D and holiday requests, waiting for none', async () => {
-    const { registry, started, live } = await homeRegistry({ feedUrl: 'http://127.0.0.1:9/live.json' });
+    const { registry, started, live } = await homeRegistry({
+      feedUrl: 'http://127.0.0.1:9/live.json',
+    });
     // The stand-in history requests never finish, so this returning at all shows nothing waits.
     cleanups.push(() => live.onClose());
     openMainPage(registry);
