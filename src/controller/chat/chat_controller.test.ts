@@ -7,51 +7,20 @@ import { fakePlatform, MemorySecureStore } from '@/test/fake_platform';
 import { sendJson, startLoopbackServer } from '@/test/loopback_server';
 import { nodeFetch } from '@/test/node_fetch';
 import { RecordingNavigation } from '@/test/recording_navigation';
+import { messageJson, ok, page, type Reply, until, userJson as user } from '@/test/chat_fixtures';
 import { TestSocketServer } from '@/test/socket_server';
 import { noticeBoard } from '@/view/widget/notice';
 
 import { ChatController } from './chat_controller';
 
-type Reply =
-  { status: number; body: unknown } | { hold: Promise<{ status: number; body: unknown }> };
-
-const user = (id: number) => ({
-  id,
-  name: `User ${id}`,
-  email: `u${id}@example.test`,
-  profile_picture: `http://localhost/avatars/${id}.svg`,
-});
-
-const messageJson = (id: number, authorId: number, overrides: Record<string, unknown> = {}) => ({
-  id,
-  is_mine: false,
-  message: `message ${id}`,
-  user: user(authorId),
-  created_at: '2026-03-02T04:00:00.000Z',
-  is_reported: false,
-  is_blocked: false,
-  is_followed: false,
-  ...overrides,
-});
-
-const ok = (data: unknown) => ({ status: 200, body: { success: true, message: 'Success', data } });
-const page = (messages: unknown[], can_load_more?: boolean | null) =>
-  ok(can_load_more === undefined ? { messages } : { messages, can_load_more });
-
-async function until(check: () => boolean, what: string, timeoutMs = 4000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
+type Held = Reply | { hold: Promise<Reply> };
 
 /** Time for events in flight to arrive before checking that nothing happened. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
 
 describe('ChatController', () => {
   let http: Awaited<ReturnType<typeof startLoopbackServer>>;
-  let replies: Record<string, Reply>;
+  let replies: Record<string, Held>;
   let sockets: TestSocketServer;
   let chatUrl: string;
   let store: MemorySecureStore;
@@ -200,7 +169,7 @@ describe('ChatController', () => {
     });
 
     it('lays a push over a refresh in flight at index 0', async () => {
-      let release!: (reply: { status: number; body: unknown }) => void;
+      let release!: (reply: Reply) => void;
       replies['GET messages?page=1'] = { hold: new Promise((resolve) => (release = resolve)) };
       await joined();
       const refreshing = chat.refreshMessages();

@@ -48,7 +48,7 @@ export const OtherMessageWidgetTwo = observer(function OtherMessageWidgetTwo({
 
   return (
     <View style={styles.item} testID="other-message">
-      <View ref={menu.anchor} collapsable={false}>
+      <View>
         <Pressable
           onPress={menu.open}
           style={styles.author}
@@ -85,7 +85,7 @@ export const OtherMessageWidgetTwo = observer(function OtherMessageWidgetTwo({
           <KText style={styles.text}>{message.message}</KText>
         </Pressable>
       </View>
-      <PopupMenu rect={menu.rect} entries={entries} onClose={menu.close} />
+      <PopupMenu point={menu.point} entries={entries} onClose={menu.close} />
     </View>
   );
 });

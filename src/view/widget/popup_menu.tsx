@@ -1,6 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useRef, useState, type ComponentProps } from 'react';
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useState, type ComponentProps } from 'react';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 
 import { colors, fonts, fontSize, radius, space } from '@/view/theme';
 
@@ -16,46 +23,38 @@ export interface PopupMenuEntry {
   color?: string;
 }
 
-interface Rect {
+interface Point {
   x: number;
   y: number;
-  width: number;
-  height: number;
 }
 
 const ENTRY_HEIGHT = 48;
 const MENU_WIDTH = 184;
 
-/**
- * Where a menu opens: `anchor` goes on the view the menu belongs to, `open()` measures it and
- * shows the menu beside it.
- */
+/** Where a menu opens: at the point of the tap that opened it. */
 export function usePopupMenu() {
-  const anchor = useRef<View>(null);
-  const [rect, setRect] = useState<Rect | null>(null);
-  const open = () =>
-    anchor.current?.measureInWindow((x, y, width, height) => setRect({ x, y, width, height }));
-  return { anchor, rect, open, close: () => setRect(null) };
+  const [point, setPoint] = useState<Point | null>(null);
+  const open = (event?: GestureResponderEvent) =>
+    setPoint({ x: event?.nativeEvent.pageX ?? 0, y: event?.nativeEvent.pageY ?? 0 });
+  return { point, open, close: () => setPoint(null) };
 }
 
 interface Props {
-  rect: Rect | null;
+  point: Point | null;
   entries: readonly PopupMenuEntry[];
   onClose: () => void;
-  /** Which edge of the anchor the menu lines up with. */
+  /** Whether the menu opens to the right of the tap (start) or to its left (end). */
   align?: 'start' | 'end';
 }
 
-/** A small card of entries next to its anchor; a tap outside closes it, an entry closes and acts. */
-export function PopupMenu({ rect, entries, onClose, align = 'start' }: Props) {
+/** A small card of entries where it was opened; a tap outside closes it, an entry closes and acts. */
+export function PopupMenu({ point, entries, onClose, align = 'start' }: Props) {
   const window = useWindowDimensions();
-  if (!rect) return null;
+  if (!point) return null;
   const height = entries.length * ENTRY_HEIGHT + space.sm * 2;
-  const below = rect.y + rect.height + height + space.sm <= window.height;
-  const top = below
-    ? rect.y + rect.height + space.xs
-    : Math.max(space.sm, rect.y - height - space.xs);
-  const wanted = align === 'end' ? rect.x + rect.width - MENU_WIDTH : rect.x;
+  const below = point.y + height + space.sm <= window.height;
+  const top = below ? point.y : Math.max(space.sm, point.y - height);
+  const wanted = align === 'end' ? point.x - MENU_WIDTH : point.x;
   const left = Math.min(Math.max(space.sm, wanted), window.width - MENU_WIDTH - space.sm);
 
   return (

@@ -15,15 +15,17 @@ export function useChatRoom(chat: ChatController) {
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
 
-  const refresh = useCallback(
-    async (pulled: boolean) => {
-      if (pulled) setRefreshing(true);
-      await pause(timing.chatPullDelay);
-      if (open.current) await chat.refreshMessages();
-      if (open.current) setRefreshing(false);
-    },
-    [chat],
-  );
+  // The refresh steps themselves; showing the pull indicator is the caller's part.
+  const reload = useCallback(async () => {
+    await pause(timing.chatPullDelay);
+    if (open.current) await chat.refreshMessages();
+  }, [chat]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await reload();
+    if (open.current) setRefreshing(false);
+  }, [reload]);
 
   const loadMore = useCallback(async () => {
     if (loading.current || !chat.canLoadMore) return;
@@ -38,17 +40,17 @@ export function useChatRoom(chat: ChatController) {
   useEffect(() => {
     open.current = true;
     void chat.joinChat();
-    void refresh(false);
+    void reload();
     return () => {
       open.current = false;
       chat.cleanup();
     };
-  }, [chat, refresh]);
+  }, [chat, reload]);
 
   return {
     refreshing,
     loadingMore,
-    refresh: () => void refresh(true),
+    refresh: () => void refresh(),
     loadMore: () => void loadMore(),
   };
 }

@@ -11,6 +11,7 @@ import {
   RefreshControl,
   StyleSheet,
   View,
+  type GestureResponderEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -94,15 +95,13 @@ const ChatHeader = observer(function ChatHeader() {
           <View style={styles.onlineDot} />
           <KText style={styles.onlineText}>{`${chat.onlineUsers} Online`}</KText>
         </View>
-        <View ref={menu.anchor} collapsable={false}>
-          <HeaderButton icon="more-vert" label="Chat menu" onPress={menu.open} />
-        </View>
+        <HeaderButton icon="more-vert" label="Chat menu" onPress={menu.open} />
       </View>
       <View style={styles.strip}>
         {isLive ? <SimpleBlinkWidget>{strip}</SimpleBlinkWidget> : strip}
       </View>
       <PopupMenu
-        rect={menu.rect}
+        point={menu.point}
         align="end"
         onClose={menu.close}
         entries={[
@@ -116,7 +115,7 @@ const ChatHeader = observer(function ChatHeader() {
 function HeaderButton(props: {
   icon: 'arrow-back' | 'more-vert';
   label: string;
-  onPress: () => void;
+  onPress: (event: GestureResponderEvent) => void;
 }) {
   return (
     <Pressable

@@ -1,0 +1,267 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { StyleSheet } from 'react-native';
+
+import { Logger } from '@/core/logger';
+import { chatRegistry } from '@/test/chat_registry';
+import { messageJson, ok, page, type Reply, until } from '@/test/chat_fixtures';
+import { sendJson, startLoopbackServer } from '@/test/loopback_server';
+import { TestSocketServer } from '@/test/socket_server';
+import { colors } from '@/view/theme';
+
+import { LiveChatPage } from './live_chat_page';
+
+type Held = Reply | { hold: Promise<Reply> };
+
+const reading = (is_live: boolean) => ({
+  live_number: '47',
+  is_live,
+  period: '3',
+  current_set: '1,481.27',
+  current_value: '38,117.97',
+});
+
+/** Whether a blinking view (the one that sets its child's opacity) holds this element. */
+function insideBlink(element: ReturnType<typeof screen.getByTestId>): boolean {
+  for (let node = element.parent; node; node = node.parent) {
+    if (StyleSheet.flatten(node.props.style)?.opacity !== undefined) return true;
+  }
+  return false;
+}
+
+describe('LiveChatPage', () => {
+  let http: Awaited<ReturnType<typeof startLoopbackServer>>;
+  let replies: Record<string, Held>;
+  let sockets: TestSocketServer;
+  let chatUrl: string;
+  let closers: (() => void)[];
+
+  beforeAll(async () => {
+    http = await startLoopbackServer(async (req, res) => {
+      const reply = replies[`${req.method} ${req.url.replace(/^\/api\//, '')}`];
+      if (!reply) return sendJson(res, 404, { success: false, message: `No route ${req.url}` });
+      const { status, body } = 'hold' in reply ? await reply.hold : reply;
+      sendJson(res, status, body);
+    });
+  });
+  afterAll(() => http.close());
+
+  beforeEach(async () => {
+    jest.spyOn(Logger.I, 'e').mockImplementation(() => {});
+    jest.spyOn(Logger.I, 'f').mockImplementation(() => {});
+    replies = { 'GET /live.json': { status: 503, body: {} } };
+    http.requests.splice(0);
+    sockets = new TestSocketServer();
+    chatUrl = await sockets.start();
+    closers = [];
+  });
+  afterEach(async () => {
+    closers.splice(0).forEach((close) => close());
+    await sockets.stop();
+    jest.restoreAllMocks();
+  });
+
+  async function openChat(stored: Record<string, string> = { userToken: 'tok', userId: '7' }) {
+    const app = await chatRegistry({ siteUrl: http.url, chatUrl, stored });
+    closers.push(app.close);
+    const view = app.renderInApp(<LiveChatPage />);
+    return { ...app, view };
+  }
+
+  const pageRequests = () => http.requests.filter((req) => req.url.startsWith('/api/messages'));
+  const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+
+  it('shows the spinner and "0 Online" at once, then the count and page 1', async () => {
+    replies['GET messages?page=1'] = page(
+      [messageJson(2, 8), messageJson(1, 7, { is_mine: true })],
+      false,
+    );
+    const { chat } = await openChat();
+    expect(screen.getByLabelText('Loading messages')).toBeTruthy();
+    expect(screen.getByText('0 Online')).toBeTruthy();
+    expect(screen.getAllByText('--')).toHaveLength(3);
+
+    await act(() => until(() => chat.connected && chat.messages.length === 2, 'room and page'));
+    expect(screen.getByText('1 Online')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading messages')).toBeNull();
+    expect(pageRequests().map((req) => req.url)).toEqual(['/api/messages?page=1']);
+    expect(within(screen.getByTestId('my-message')).getByText('message 1')).toBeTruthy();
+    expect(within(screen.getByTestId('other-message')).getByText('User 8')).toBeTruthy();
+    // Newest first, drawn from the bottom up.
+    const list = screen.getByTestId('message-list');
+    expect(list.props.inverted).toBe(true);
+    expect(list.props.data.map((m: { id: number }) => m.id)).toEqual([2, 1]);
+  });
+
+  it('draws own messages as own even when blocked, and leaves no room for blocked authors', async () => {
+    replies['GET messages?page=1'] = page(
+      [
+        messageJson(4, 7, { is_mine: true, is_blocked: true, message: 'mine, flagged' }),
+        messageJson(3, 9, { is_blocked: true, message: 'from a blocked author' }),
+        messageJson(2, 8, { message: 'from a friend' }),
+      ],
+      false,
+    );
+    const { chat } = await openChat();
+    await act(() => until(() => chat.messages.length === 3, 'page 1'));
+    expect(within(screen.getByTestId('my-message')).getByText('mine, flagged')).toBeTruthy();
+    expect(screen.getAllByTestId('other-message')).toHaveLength(1);
+    expect(screen.queryByText('from a blocked author')).toBeNull();
+  });
+
+  it('shows the bell on all of an author’s messages when the newest says followed', async () => {
+    replies['GET messages?page=1'] = page(
+      [
+        messageJson(3, 8, { is_followed: true }),
+        messageJson(2, 9, { is_followed: false }),
+        messageJson(1, 8, { is_followed: false }),
+      ],
+      false,
+    );
+    const { chat } = await openChat();
+    await act(() => until(() => chat.messages.length === 3, 'page 1'));
+    const items = screen.getAllByTestId('other-message');
+    const bells = items.map((item) => within(item).queryByLabelText('Followed') !== null);
+    expect(bells).toEqual([true, false, true]);
+  });
+
+  it('draws a pushed message at the newest end', async () => {
+    replies['GET messages?page=1'] = page([messageJson(1, 8)], false);
+    const { chat } = await openChat();
+    await act(() => until(() => chat.messages.length === 1 && chat.connected, 'page 1'));
+    sockets.broadcast('receiveMessage', messageJson(2, 8, { message: 'just pushed' }));
+    await act(() => until(() => chat.messages.length === 2, 'the push'));
+    const list = screen.getByTestId('message-list');
+    expect(list.props.data[0].message).toBe('just pushed');
+    expect(screen.getByText('just pushed')).toBeTruthy();
+  });
+
+  it('sends only with text, spaces included, and empties the field at once', async () => {
+    let release!: (reply: Reply) => void;
+    replies['GET messages?page=1'] = page([messageJson(1, 8)], false);
+    replies['POST message/send'] = { hold: new Promise((resolve) => (release = resolve)) };
+    const { chat } = await openChat();
+    await act(() => until(() => chat.messages.length === 1, 'page 1'));
+
+    fireEvent.press(screen.getByLabelText('Send'));
+    await flush();
+    expect(http.requests.filter((req) => req.method === 'POST')).toEqual([]);
+
+    fireEvent.changeText(screen.getByTestId('chat-input'), '  ');
+    fireEvent.press(screen.getByLabelText('Send'));
+    await act(() => until(() => http.requests.some((req) => req.method === 'POST'), 'the send'));
+    expect(screen.getByTestId('chat-input').props.value).toBe('');
+    expect(JSON.parse(http.requests.find((req) => req.method === 'POST')!.body)).toEqual({
+      message: '  ',
+    });
+    release(ok(messageJson(5, 7, { message: '  ' })));
+    await act(() => until(() => sockets.emitted.length === 1, 'the emit'));
+  });
+
+  it('shows the old messages for a moment on a later opening, then the spinner, then page 1', async () => {
+    replies['GET messages?page=1'] = page([messageJson(1, 8, { message: 'from before' })], false);
+    const first = await openChat();
+    await act(() => until(() => first.chat.messages.length === 1, 'page 1'));
+    first.view.unmount();
+    expect(first.chat.socket).toBeUndefined();
+
+    let release!: (reply: Reply) => void;
+    replies['GET messages?page=1'] = { hold: new Promise((resolve) => (release = resolve)) };
+    const again = first.renderInApp(<LiveChatPage />);
+    expect(screen.getByText('from before')).toBeTruthy();
+    await act(() => until(() => first.chat.messages.length === 0, 'the refresh to empty the list'));
+    expect(screen.getByLabelText('Loading messages')).toBeTruthy();
+    release(page([messageJson(2, 8, { message: 'fresh' })], false));
+    await act(() => until(() => first.chat.messages.length === 1, 'the new page 1'));
+    expect(screen.getByText('fresh')).toBeTruthy();
+    expect(sockets.handshakes).toHaveLength(2);
+    again.unmount();
+  });
+
+  it('leaves the room when the screen closes', async () => {
+    replies['GET messages?page=1'] = page([], false);
+    const { chat, view } = await openChat();
+    await act(() => until(() => chat.connected, 'the room'));
+    view.unmount();
+    expect(chat.socket).toBeUndefined();
+    await until(() => sockets.connectedClients() === 0, 'the server to see the client leave');
+  });
+
+  it('loads an older page at the oldest end only while there is one', async () => {
+    replies['GET messages?page=1'] = page([messageJson(3, 8), messageJson(2, 8)], true);
+    replies['GET messages?page=2'] = page([messageJson(1, 8)], false);
+    const { chat } = await openChat();
+    await act(() => until(() => chat.messages.length === 2, 'page 1'));
+    const atOldestEnd = {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 300 },
+        contentSize: { width: 390, height: 1000 },
+        layoutMeasurement: { width: 390, height: 700 },
+      },
+    };
+    fireEvent.scroll(screen.getByTestId('message-list'), atOldestEnd);
+    expect(screen.getByLabelText('Loading older messages')).toBeTruthy();
+    await act(() => until(() => chat.messages.length === 3, 'page 2'));
+    expect(chat.pageNumber).toBe(2);
+
+    fireEvent.scroll(screen.getByTestId('message-list'), atOldestEnd);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(pageRequests().map((req) => req.url)).toEqual([
+      '/api/messages?page=1',
+      '/api/messages?page=2',
+    ]);
+  });
+
+  it('makes the number white and blinking while live, yellow and still otherwise', async () => {
+    replies['GET messages?page=1'] = page([], false);
+    replies['GET /live.json'] = { status: 200, body: reading(true) };
+    const { live } = await openChat();
+    await act(() => until(() => live.liveData.data !== undefined, 'the reading'));
+    const number = screen.getByTestId('chat-live-number');
+    expect(number.props.children).toBe('47');
+    expect(StyleSheet.flatten(number.props.style).color).toBe(colors.textOnPrimary);
+    expect(insideBlink(number)).toBe(true);
+    expect(screen.getByText('1,481.27')).toBeTruthy();
+    expect(screen.getByText('38,117.97')).toBeTruthy();
+
+    replies['GET /live.json'] = { status: 200, body: reading(false) };
+    await act(() => live._fetchLiveData());
+    const still = screen.getByTestId('chat-live-number');
+    expect(StyleSheet.flatten(still.props.style).color).toBe(colors.warning);
+    expect(insideBlink(still)).toBe(false);
+  });
+
+  it('opens the message menu: Block starts blocking once, Report opens the report screen', async () => {
+    let release!: (reply: Reply) => void;
+    replies['GET messages?page=1'] = page([messageJson(2, 8, { message: 'be nice' })], false);
+    replies['POST block-user'] = { hold: new Promise((resolve) => (release = resolve)) };
+    replies['GET blocked-users'] = ok([]);
+    const { chat, navigation } = await openChat();
+    await act(() => until(() => chat.messages.length === 1, 'page 1'));
+
+    fireEvent.press(screen.getByText('be nice'));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Report' }));
+    expect(navigation.calls).toEqual([
+      { verb: 'push', name: '/chat-detail', args: { message: chat.messages[0] } },
+    ]);
+
+    fireEvent.press(screen.getByLabelText('Message menu for User 8'));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Block' }));
+    await act(() => until(() => chat.isBlocking, 'the block to start'));
+    fireEvent.press(screen.getByText('be nice'));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Block' }));
+    await flush();
+    expect(http.requests.filter((req) => req.url === '/api/block-user')).toHaveLength(1);
+    release(ok(null));
+    await act(() => until(() => chat.messages.length === 0, 'the block'));
+  });
+
+  it('opens the block list from the header menu', async () => {
+    replies['GET messages?page=1'] = page([], false);
+    const { navigation } = await openChat();
+    fireEvent.press(screen.getByLabelText('Chat menu'));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Block List' }));
+    expect(navigation.routes()).toEqual(['push /block-list']);
+    await flush();
+  });
+});
