@@ -99,7 +99,8 @@ describe('liveFeedAt', () => {
       for (const live of [opening, closing]) {
         expect(live.is_live).toBe(true);
         expect(live.period).toBe(String(draw));
-        expect(drawFields(live, draw - 1)).toEqual(['--', '--', '--']);
+        // The running card moves with the current figures; its result is not fixed yet.
+        expect(drawFields(live, draw - 1)).toEqual([live.current_set, live.current_value, '--']);
         expect(live.live_number).toBe(twoD(live.current_set, live.current_value));
       }
       // Earlier draws stay settled while a later one runs.

@@ -135,8 +135,10 @@ function feed(fields: {
   };
   ORDINALS.forEach((ordinal, index) => {
     const result = fields.settled[index];
-    document[`set_${ordinal}`] = result?.set ?? NO_FIGURE;
-    document[`value_${ordinal}`] = result?.value ?? NO_FIGURE;
+    // The running draw's card carries the moving figures until its result is fixed.
+    const running = fields.isLive && fields.period === String(index + 1) && !result;
+    document[`set_${ordinal}`] = result?.set ?? (running ? fields.current.set : NO_FIGURE);
+    document[`value_${ordinal}`] = result?.value ?? (running ? fields.current.value : NO_FIGURE);
     document[`result_${ordinal}`] = result?.result ?? NO_FIGURE;
   });
   document.current_set = fields.current.set;
