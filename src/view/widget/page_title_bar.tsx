@@ -23,14 +23,19 @@ interface Props {
   onBack?: () => void;
   /** Icon buttons at the end of the bar, in order. */
   actions?: readonly TitleBarAction[];
+  /** Centred between the buttons (inner screens) or at the start (the home screen). */
+  centered?: boolean;
 }
 
 const BAR_HEIGHT = 56;
 const ICON_SIZE = 24;
+const BUTTON_SIZE = 44;
 
 /** The bar across the top of a screen: back arrow, title and icon actions on the primary colour. */
-export function PageTitleBar({ title, onBack, actions = [] }: Props) {
+export function PageTitleBar({ title, onBack, actions = [], centered = true }: Props) {
   const insets = useSafeAreaInsets();
+  // Keep a centred title clear of the wider of the two button groups.
+  const inset = BUTTON_SIZE * Math.max(onBack ? 1 : 0, actions.length) + space.sm;
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} testID="page-title-bar">
       <View style={styles.row}>
@@ -39,9 +44,14 @@ export function PageTitleBar({ title, onBack, actions = [] }: Props) {
         ) : (
           <View style={styles.leadSpace} />
         )}
-        <KText style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <KText
+          style={[styles.title, centered && [styles.centred, { left: inset, right: inset }]]}
+          numberOfLines={1}
+          accessibilityRole="header"
+        >
           {title}
         </KText>
+        {centered ? <View style={styles.fill} /> : null}
         {actions.map((action) => (
           <IconButton key={action.label} action={action} />
         ))}
@@ -85,10 +95,12 @@ const styles = StyleSheet.create({
     color: colors.textOnPrimary,
     marginHorizontal: space.xs,
   },
+  centred: { position: 'absolute', textAlign: 'center', marginHorizontal: 0 },
+  fill: { flex: 1 },
   button: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },

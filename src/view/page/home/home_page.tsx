@@ -69,6 +69,7 @@ function HomeTitleBar() {
   return (
     <PageTitleBar
       title={t('Pelko 2D')}
+      centered={false}
       actions={[
         { label: t('2D History'), icon: twoDIcon, onPress: () => navigation.push('/two_history') },
         {
