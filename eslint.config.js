@@ -21,6 +21,10 @@ module.exports = defineConfig([
               importNames: ['Text', 'TextInput'],
               message: 'Use KText / KTextInput from view/widget/k_text: they switch off font scaling.',
             },
+            {
+              name: '@expo/vector-icons',
+              message: 'Import one icon set (@expo/vector-icons/MaterialIcons): the index loads them all.',
+            },
           ],
         },
       ],
