@@ -2,7 +2,6 @@ import { mkdtempSync } from 'fs';
 import { tmpdir } from 'os';
 import path from 'path';
 
-import { i18n } from '@/core/i18n';
 import { NodeAssetFiles, writeTestAsset } from '@/test/book_files';
 
 import { Dream1000PageState, Dream1000SearchState } from './dream_1000_state';
@@ -21,7 +20,7 @@ function bookOf(length: number) {
 }
 
 async function mainState(length = 95) {
-  const state = new Dream1000PageState(assets, bookOf(length));
+  const state = new Dream1000PageState(assets, 'en', bookOf(length));
   await state.loadData();
   return state;
 }
@@ -56,7 +55,7 @@ describe('paging', () => {
   });
 
   test('the shipped book has every number from 000 to 999', async () => {
-    const state = new Dream1000PageState(assets);
+    const state = new Dream1000PageState(assets, 'en');
     await state.loadData();
     const numbers = new Set(state.allEntries.map((entry) => entry.nb));
     expect(numbers.size).toBe(1000);
@@ -65,7 +64,7 @@ describe('paging', () => {
   });
 
   test('an unreadable book leaves nothing shown', async () => {
-    const state = new Dream1000PageState(assets, writeTestAsset(dir, 'bad.json', 'not json'));
+    const state = new Dream1000PageState(assets, 'en', writeTestAsset(dir, 'bad.json', 'not json'));
     jest.spyOn(console, 'error').mockImplementation(() => {});
     await state.loadData();
     expect(state.shownEntries).toEqual([]);
@@ -73,16 +72,14 @@ describe('paging', () => {
   });
 });
 
-describe('the tile name follows the language taken at opening', () => {
-  test.each([
-    ['my_MM', 'အိပ်မက် 0'],
-    ['en_US', 'Even Dream 0'],
-  ])('%s', async (locale, name) => {
-    await i18n.changeLanguage(locale);
-    const state = await mainState(3);
-    await i18n.changeLanguage('en_US');
-    expect(state.tileName(state.allEntries[0])).toBe(name);
-  });
+test.each([
+  ['my', 'အိပ်မက် 0'],
+  ['en', 'Even Dream 0'],
+  ['zh', 'Even Dream 0'],
+])('with the language %s the tiles show %s', async (language, name) => {
+  const state = new Dream1000PageState(assets, language, bookOf(3));
+  await state.loadData();
+  expect(state.tileName(state.allEntries[0])).toBe(name);
 });
 
 describe('searching', () => {

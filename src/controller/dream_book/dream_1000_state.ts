@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { getCurrentLanguage } from '@/controller/util/show_language_dialog';
 import { Logger } from '@/core/logger';
 import { bookFiles } from '@/data/book/book_files';
 import { bookList, matchesSearch } from '@/data/book/book_text';
@@ -62,10 +61,13 @@ export class Dream1000Paging {
 /** The main screen: paging plus the view toggle. */
 export class Dream1000PageState extends Dream1000Paging {
   pictureMode = true;
-  /** Taken once, when the screen opens. */
-  readonly languageCode = getCurrentLanguage();
 
-  constructor(assets: PlatformServices['assetFiles'], file?: AssetModule) {
+  /** `languageCode` is the app's language when the screen opens. */
+  constructor(
+    assets: PlatformServices['assetFiles'],
+    readonly languageCode: string,
+    file?: AssetModule,
+  ) {
     super(assets, file);
     makeObservable(this, { pictureMode: observable, togglePictureMode: action });
   }

@@ -2,7 +2,6 @@ import { mkdtempSync } from 'fs';
 import { tmpdir } from 'os';
 import path from 'path';
 
-import { i18n } from '@/core/i18n';
 import { NodeAssetFiles, writeTestAsset } from '@/test/book_files';
 
 import { dreamDictionaryLetters, letterCardTexts } from './dream_dictionary_letters';
@@ -11,8 +10,8 @@ import { DreamDictionaryDetailState } from './dream_dictionary_state';
 const dir = mkdtempSync(path.join(tmpdir(), 'pelko-dictionary-'));
 const assets = new NodeAssetFiles();
 
-async function letterPage(code: string, file?: ReturnType<typeof writeTestAsset>) {
-  const state = new DreamDictionaryDetailState(code, assets, file);
+async function letterPage(code: string, file?: ReturnType<typeof writeTestAsset>, language = 'my') {
+  const state = new DreamDictionaryDetailState(code, assets, language, file);
   await state.loadDreamDictionary();
   return state;
 }
@@ -88,12 +87,11 @@ describe('with a dictionary of our own', () => {
   });
 
   test.each([
-    ['en_US', 'one-z'],
-    ['my_MM', 'one'],
-  ])('in %s the entries show %s', async (locale, description) => {
-    await i18n.changeLanguage(locale);
-    const state = await letterPage('က', file);
-    await i18n.changeLanguage('en_US');
+    ['en', 'one-z'],
+    ['my', 'one'],
+    ['zh', 'one'],
+  ])('with the language %s the entries show %s', async (language, description) => {
+    const state = await letterPage('က', file, language);
     expect(state.description(state.entries[0])).toBe(description);
   });
 });

@@ -1,6 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { getCurrentLanguage } from '@/controller/util/show_language_dialog';
 import { Logger } from '@/core/logger';
 import { bookFiles } from '@/data/book/book_files';
 import { bookList } from '@/data/book/book_text';
@@ -12,12 +11,12 @@ import type { PlatformServices } from '@/platform/platform_services';
 export class DreamDictionaryDetailState {
   loading = true;
   entries: JsonObject[] = [];
-  /** Taken once, when the screen opens. */
-  readonly languageCode = getCurrentLanguage();
 
+  /** `languageCode` is the app's language when the screen opens. */
   constructor(
     readonly code: string,
     private readonly assets: PlatformServices['assetFiles'],
+    readonly languageCode: string,
     private readonly file: AssetModule = bookFiles.dreamDictionary,
   ) {
     makeObservable(this, { loading: observable, entries: observable.ref });

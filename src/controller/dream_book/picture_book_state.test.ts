@@ -5,7 +5,6 @@ import path from 'path';
 import { OneSignel } from '@/audience_network/audience_network_controller';
 import { Config } from '@/core/config';
 import { LaravelEncryptionHelper } from '@/core/laravel_encryption_helper';
-import { i18n } from '@/core/i18n';
 import { PNG_BASE64_START } from '@/data/book/picture_text';
 import { NodeAssetFiles, NodeDocumentFiles, projectRoot, writeTestAsset } from '@/test/book_files';
 
@@ -37,7 +36,7 @@ afterEach(() => {
 const files = () => ({ assetFiles: assets, documentFiles: documents });
 
 async function open(book: PictureBook = dream100Book) {
-  const state = new PictureBookState(book, files());
+  const state = new PictureBookState(book, files(), 'my');
   await state.loadData();
   return state;
 }
@@ -141,16 +140,16 @@ describe('the hundred-dream book', () => {
 describe('the cache and the shipped book', () => {
   test('a cache made from another book file is rebuilt from the shipped one', async () => {
     const oldBook = testBook([{ code: '01', description_uni: 'old' }]);
-    await new PictureBookState(oldBook, files()).loadData();
+    await new PictureBookState(oldBook, files(), 'my').loadData();
 
     // A newer app ships a changed book under the same cache file name.
     const newBook = testBook([{ code: '01', description_uni: 'new' }, { code: '02' }]);
-    const state = new PictureBookState(newBook, files());
+    const state = new PictureBookState(newBook, files(), 'my');
     await state.loadData();
     expect(state.entries.map((entry) => entry.description_uni)).toEqual(['new', undefined]);
 
     assets.reads.length = 0;
-    const again = new PictureBookState(newBook, files());
+    const again = new PictureBookState(newBook, files(), 'my');
     await again.loadData();
     expect(again.entries).toHaveLength(2);
     expect(assets.reads).toEqual([]);
@@ -162,7 +161,7 @@ describe('the cache and the shipped book', () => {
       documents.file('dream_100_animal_cached.json'),
       JSON.stringify({ dream_one_hundred_animals: [{ code: '05', description_uni: 'stale' }] }),
     );
-    const state = new PictureBookState(book, files());
+    const state = new PictureBookState(book, files(), 'my');
     await state.loadData();
     expect(state.entries[0].description_uni).toBe('shipped');
   });
@@ -176,7 +175,7 @@ describe('pictures', () => {
       { code: '3' },
       { code: '4', extra1: null },
     ]);
-    const state = new PictureBookState(book, files());
+    const state = new PictureBookState(book, files(), 'my');
     await state.loadData();
     const cached = JSON.parse(readFileSync(documents.file('dream_100_animal_cached.json'), 'utf8'));
     expect(
@@ -189,6 +188,7 @@ describe('pictures', () => {
     const state = new PictureBookState(
       testBook([{ code: '1', extra1: PIXEL }, { code: '2' }]),
       files(),
+      'my',
     );
     await state.loadData();
     const picture = state.getDecodedImage(state.entries[0].extra1, 0);
@@ -201,6 +201,7 @@ describe('pictures', () => {
     const state = new PictureBookState(
       testBook([{ code: '1', extra1: 'iVBORw0KGgoAAA%%%' }]),
       files(),
+      'my',
     );
     await state.loadData();
     errors.length = 0;
@@ -223,13 +224,13 @@ describe('the lucky-animal book', () => {
   test('a broken book file is logged by the main screen only', async () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'pelko-book-'));
     const book = { ...luckyAnimalBook, file: writeTestAsset(dir, 'broken.json', '{"dream_one') };
-    const main = new PictureBookState(book, files());
+    const main = new PictureBookState(book, files(), 'my');
     await main.loadData();
     expect(main.loading).toBe(false);
     expect(main.entries).toEqual([]);
     expect(errors.filter((line) => line.includes('❌ Error fetching data: '))).toHaveLength(1);
 
-    const search = new PictureBookSearchState(book, files());
+    const search = new PictureBookSearchState(book, files(), 'my');
     await search.loadData();
     expect(errors.filter((line) => line.includes('❌ Error fetching data: '))).toHaveLength(1);
   });
@@ -243,7 +244,7 @@ describe('searching', () => {
   ];
 
   async function searchState() {
-    const state = new PictureBookSearchState(testBook(entries), files());
+    const state = new PictureBookSearchState(testBook(entries), files(), 'my');
     await state.loadData();
     return state;
   }
@@ -264,7 +265,7 @@ describe('searching', () => {
   });
 
   test('text typed before the book has loaded is not applied', async () => {
-    const state = new PictureBookSearchState(testBook(entries), files());
+    const state = new PictureBookSearchState(testBook(entries), files(), 'my');
     state.filterDreams('snake');
     await state.loadData();
     expect(state.filtered).toHaveLength(3);
@@ -277,9 +278,16 @@ describe('searching', () => {
   });
 });
 
-test('the language code is taken once, when the screen opens', async () => {
-  await i18n.changeLanguage('my_MM');
-  const state = new PictureBookState(dream100Book, files());
-  await i18n.changeLanguage('en_US');
-  expect(state.languageCode).toBe('my');
+test.each([
+  ['my', 'unicode'],
+  ['en', 'zawgyi'],
+  ['zh', 'zawgyi'],
+])('with the language %s the description shown is the %s text', (language, shown) => {
+  const state = new PictureBookState(dream100Book, files(), language);
+  expect(state.description({ description_uni: 'unicode', description_zawgyi: 'zawgyi' })).toBe(
+    shown,
+  );
+  expect(state.description({ description_uni: 'unicode' })).toBe(
+    language === 'my' ? 'unicode' : '',
+  );
 });

@@ -1,6 +1,5 @@
 import { makeObservable, observable, runInAction, action } from 'mobx';
 
-import { getCurrentLanguage } from '@/controller/util/show_language_dialog';
 import { Config } from '@/core/config';
 import { LaravelEncryptionHelper } from '@/core/laravel_encryption_helper';
 import { Logger } from '@/core/logger';
@@ -20,6 +19,12 @@ export interface PictureBookOptions {
   bookKey?: () => string;
 }
 
+/** Burmese readers get the Unicode text, everyone else the Zawgyi text. */
+export function pictureBookDescription(entry: JsonObject, languageCode: string): string {
+  const value = languageCode === 'my' ? entry.description_uni : entry.description_zawgyi;
+  return typeof value === 'string' ? value : '';
+}
+
 /** Which book file a cache was made from, kept beside the cache (its content stays the book). */
 const sourceFileOf = (cachePath: string) => `${cachePath}.source`;
 
@@ -35,17 +40,17 @@ export class PictureBookState {
   loading = true;
   entries: JsonObject[] = [];
   readonly cacheFileName: string;
-  /** Taken once, when the screen opens. */
-  readonly languageCode = getCurrentLanguage();
 
   private readonly decodedPictures = new Map<number, DecodedPicture>();
   private positions = new Map<JsonObject, number>();
   private readonly logsFetchFailure: boolean;
   private readonly bookKey: () => string;
 
+  /** `languageCode` is the app's language when the screen opens; it does not follow later changes. */
   constructor(
     readonly book: PictureBook,
     private readonly files: BookFileServices,
+    readonly languageCode: string,
     options: PictureBookOptions = {},
   ) {
     this.cacheFileName = book.cacheFileName;
@@ -119,6 +124,10 @@ export class PictureBookState {
     }
   }
 
+  description(entry: JsonObject): string {
+    return pictureBookDescription(entry, this.languageCode);
+  }
+
   /** The entry's position in the whole book. */
   positionOf(entry: JsonObject): number {
     return this.positions.get(entry) ?? -1;
@@ -183,8 +192,13 @@ function describeBook(book: JsonObject): string {
 export class PictureBookSearchState extends PictureBookState {
   filtered: JsonObject[] = [];
 
-  constructor(book: PictureBook, files: BookFileServices, options: PictureBookOptions = {}) {
-    super(book, files, { ...options, logsFetchFailure: false });
+  constructor(
+    book: PictureBook,
+    files: BookFileServices,
+    languageCode: string,
+    options: PictureBookOptions = {},
+  ) {
+    super(book, files, languageCode, { ...options, logsFetchFailure: false });
     makeObservable(this, { filtered: observable.ref, filterDreams: action });
   }
 

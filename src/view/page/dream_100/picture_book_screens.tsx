@@ -9,6 +9,7 @@ import { useFind, useRegistry } from '@/binding/registry_context';
 import { NavigationController } from '@/controller/common/navigation_controller';
 import type { PictureBook } from '@/controller/dream_book/picture_book';
 import {
+  pictureBookDescription,
   PictureBookSearchState,
   PictureBookState,
 } from '@/controller/dream_book/picture_book_state';
@@ -36,12 +37,6 @@ import {
 
 const COLUMNS = 3;
 
-/** Burmese readers get the Unicode text, everyone else the Zawgyi text. */
-function description(entry: JsonObject, languageCode: string): string {
-  const value = languageCode === 'my' ? entry.description_uni : entry.description_zawgyi;
-  return typeof value === 'string' ? value : '';
-}
-
 const codeOf = (entry: JsonObject) => (entry.code === undefined ? '' : String(entry.code));
 
 /** The back arrow, for a book opened above another screen. */
@@ -59,7 +54,7 @@ export const PictureBookMainScreen = observer(function PictureBookMainScreen({
   book: PictureBook;
 }) {
   const { platform } = useRegistry();
-  const [state] = useState(() => new PictureBookState(book, platform));
+  const [state] = useState(() => new PictureBookState(book, platform, getCurrentLanguage()));
   const navigation = useFind(NavigationService);
   const navigationController = useFind(NavigationController);
   const { t } = useTranslation();
@@ -122,12 +117,12 @@ export const PictureBookMainScreen = observer(function PictureBookMainScreen({
               {pictureMode ? (
                 <>
                   <TilePicture source={state.getDecodedImage(item.extra1 ?? null, index)} />
-                  <TileCaption title={codeOf(item)} text={description(item, state.languageCode)} />
+                  <TileCaption title={codeOf(item)} text={state.description(item)} />
                 </>
               ) : (
                 <>
                   <TileNumber code={codeOf(item)} shade={500} />
-                  <TileCaption text={description(item, state.languageCode)} />
+                  <TileCaption text={state.description(item)} />
                 </>
               )}
             </TileCard>
@@ -150,7 +145,7 @@ export const PictureBookSearchScreen = observer(function PictureBookSearchScreen
   book: PictureBook;
 }) {
   const { platform } = useRegistry();
-  const [state] = useState(() => new PictureBookSearchState(book, platform));
+  const [state] = useState(() => new PictureBookSearchState(book, platform, getCurrentLanguage()));
   const navigation = useFind(NavigationService);
   const { width } = useWindowDimensions();
   useEffect(() => {
@@ -188,7 +183,7 @@ export const PictureBookSearchScreen = observer(function PictureBookSearchScreen
                 onPress={() => navigation.push(book.routes.detail, { dream: item, image: picture })}
               >
                 <TilePicture source={picture} />
-                <TileCaption title={codeOf(item)} text={description(item, state.languageCode)} />
+                <TileCaption title={codeOf(item)} text={state.description(item)} />
               </TileCard>
             );
           }}
@@ -235,7 +230,7 @@ export function PictureBookDetailScreen({ args }: { args: DetailArgs }) {
         <View style={[styles.box, { minHeight: boxHeight }]}>
           <NumberCircle code={codeOf(dream)} shade={300} fontSize={40} padding={32} />
           <KSpacer height={24} />
-          <KText style={styles.description}>{description(dream, languageCode)}</KText>
+          <KText style={styles.description}>{pictureBookDescription(dream, languageCode)}</KText>
         </View>
       </ScrollView>
       <BannerSlot />

@@ -7,6 +7,7 @@ import { BannerSlot } from '@/ads/banner_slot';
 import { useFind, useRegistry } from '@/binding/registry_context';
 import { NavigationController } from '@/controller/common/navigation_controller';
 import { Dream1000PageState } from '@/controller/dream_book/dream_1000_state';
+import { getCurrentLanguage } from '@/controller/util/show_language_dialog';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { colors, fonts, radius, space } from '@/view/theme';
 import { BookPicture } from '@/view/widget/book_picture';
@@ -29,7 +30,7 @@ const COLUMNS = 3;
 /** `/dream_1000`: the thousand-dream book, 30 entries more at each end of the scroll. */
 export const Dream1000Page = observer(function Dream1000Page() {
   const { platform } = useRegistry();
-  const [state] = useState(() => new Dream1000PageState(platform.assetFiles));
+  const [state] = useState(() => new Dream1000PageState(platform.assetFiles, getCurrentLanguage()));
   const navigation = useFind(NavigationService);
   const navigationController = useFind(NavigationController);
   const { t } = useTranslation();

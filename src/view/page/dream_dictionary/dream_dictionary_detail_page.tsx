@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { useFind, useRegistry } from '@/binding/registry_context';
 import { DreamDictionaryDetailState } from '@/controller/dream_book/dream_dictionary_state';
+import { getCurrentLanguage } from '@/controller/util/show_language_dialog';
 import type { PageProps } from '@/core/navigation/routes';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import type { JsonObject } from '@/data/model/json_reader';
@@ -21,7 +22,9 @@ export const DreamDictionaryDetailPage = observer(function DreamDictionaryDetail
   args,
 }: PageProps<'/dream_dictionary_detail'>) {
   const { platform } = useRegistry();
-  const [state] = useState(() => new DreamDictionaryDetailState(args.code, platform.assetFiles));
+  const [state] = useState(
+    () => new DreamDictionaryDetailState(args.code, platform.assetFiles, getCurrentLanguage()),
+  );
   const navigation = useFind(NavigationService);
   const { t } = useTranslation();
   useEffect(() => {

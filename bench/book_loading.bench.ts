@@ -1,0 +1,154 @@
+/**
+ * The hundred-dream book through the screen's own loader: the first opening (read the
+ * shipped file, decrypt, trim the pictures, write the cache, decode the pictures) and a
+ * cached opening (read and parse the cache), against real files. Beside them, Node's OpenSSL
+ * decrypting the same envelope, the floor for the decryption alone. Then a search keystroke
+ * over the whole thousand-dream book.
+ *
+ * Targets: first opening under 250 ms, cached opening under 60 ms, the pure-TypeScript
+ * decryption within 25× of OpenSSL, a search keystroke under 16 ms (one frame).
+ */
+import { createDecipheriv } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+
+import { load } from '@expo/env';
+
+const root = path.resolve(__dirname, '..');
+load(root, { silent: true });
+// The app's logger reads the bundler's debug flag; a benchmark logs nothing.
+(globalThis as { __DEV__?: boolean }).__DEV__ = false;
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const TARGETS = { firstMs: 250, cachedMs: 60, decryptRatio: 25, keystrokeMs: 16 };
+
+const median = (samples: number[]) =>
+  [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)];
+
+async function time(run: () => Promise<void> | void): Promise<number[]> {
+  const samples: number[] = [];
+  for (let i = -2; i < RUNS; i++) {
+    const start = performance.now();
+    await run();
+    if (i >= 0) samples.push(performance.now() - start);
+  }
+  return samples;
+}
+
+async function main(): Promise<boolean> {
+  const { assembleBookKey } = await import('@/core/book_key');
+  const { deploymentSettings } = await import('@/core/deployment_settings');
+  const { Config } = await import('@/core/config');
+  const { LaravelEncryptionHelper } = await import('@/core/laravel_encryption_helper');
+  const { dream100Book } = await import('@/controller/dream_book/picture_book');
+  const { PictureBookState } = await import('@/controller/dream_book/picture_book_state');
+  const { Dream1000SearchState } = await import('@/controller/dream_book/dream_1000_state');
+  const { NodeAssetFiles, NodeDocumentFiles } = await import('@/test/book_files');
+
+  // What the launch leaves in Config's slot.
+  Config.I.text = assembleBookKey(...deploymentSettings.bookKeyFragments);
+  const bookFile = path.join(root, 'assets/data/dream_100_encrypted.json');
+  const book = { ...dream100Book, file: bookFile as unknown as number };
+  const assets = new NodeAssetFiles();
+  const results: string[] = [];
+  let ok = true;
+  const report = (line: string, pass: boolean) => {
+    ok &&= pass;
+    results.push(`${line} ${pass ? 'ok' : 'MISSED'}`);
+  };
+
+  // First opening: a new documents folder each time, so there is never a cache.
+  const first = await time(async () => {
+    const documents = new NodeDocumentFiles();
+    const state = new PictureBookState(
+      book,
+      { assetFiles: assets, documentFiles: documents },
+      'my',
+    );
+    await state.loadData();
+    if (state.entries.length !== 100) throw new Error('the book did not load');
+    documents.remove();
+  });
+  report(
+    `first opening (decrypt + trim + write cache + decode): median ${median(first).toFixed(1)} ms (target < ${TARGETS.firstMs})`,
+    median(first) < TARGETS.firstMs,
+  );
+
+  const documents = new NodeDocumentFiles();
+  await new PictureBookState(
+    book,
+    { assetFiles: assets, documentFiles: documents },
+    'my',
+  ).loadData();
+  const cached = await time(async () => {
+    const state = new PictureBookState(
+      book,
+      { assetFiles: assets, documentFiles: documents },
+      'my',
+    );
+    await state.loadData();
+    if (state.entries.length !== 100) throw new Error('the cache did not load');
+  });
+  documents.remove();
+  report(
+    `cached opening (read + parse + decode):             median ${median(cached).toFixed(1)} ms (target < ${TARGETS.cachedMs})`,
+    median(cached) < TARGETS.cachedMs,
+  );
+
+  // The decryption alone, ours and OpenSSL's, on the same envelope and key.
+  const envelope = JSON.parse(readFileSync(bookFile, 'utf8')).encrypted_data as string;
+  const key = Config.I.text;
+  const ours = await time(() => {
+    if (new LaravelEncryptionHelper(key).decryptToJson(envelope) === null)
+      throw new Error('no book');
+  });
+  const openssl = await time(() => {
+    const { iv, value } = JSON.parse(Buffer.from(envelope, 'base64').toString('utf8'));
+    const decipher = createDecipheriv(
+      'aes-256-cbc',
+      Buffer.from(key, 'hex'),
+      Buffer.from(iv, 'base64'),
+    );
+    JSON.parse(
+      Buffer.concat([decipher.update(value, 'base64'), decipher.final()]).toString('utf8'),
+    );
+  });
+  const ratio = median(ours) / median(openssl);
+  report(
+    `decrypt ${(envelope.length / 1024).toFixed(0)} KB envelope: ours ${median(ours).toFixed(1)} ms, OpenSSL ${median(openssl).toFixed(1)} ms, ratio ${ratio.toFixed(1)}× (target ≤ ${TARGETS.decryptRatio}×)`,
+    ratio <= TARGETS.decryptRatio,
+  );
+
+  // A keystroke: the search runs over every entry of the thousand-dream book.
+  const search = new Dream1000SearchState(
+    assets,
+    path.join(root, 'assets/data/dream_1000.json') as unknown as number,
+  );
+  await search.loadData();
+  const words = ['t', 'ti', 'tig', 'tige', 'tiger', 'ကျ', 'ကျား', 'a white', 'zzz', ''];
+  const keystrokes: number[] = [];
+  for (let round = -1; round < RUNS; round++) {
+    for (const text of words) {
+      const start = performance.now();
+      search._searchDreams(text);
+      if (round >= 0) keystrokes.push(performance.now() - start);
+    }
+  }
+  const worst = Math.max(...keystrokes);
+  report(
+    `search keystroke over ${search.allEntries.length} entries: median ${median(keystrokes).toFixed(2)} ms, worst ${worst.toFixed(2)} ms (target < ${TARGETS.keystrokeMs})`,
+    worst < TARGETS.keystrokeMs,
+  );
+
+  results.forEach((line) => console.log(line));
+  return ok;
+}
+
+main().then(
+  (ok) => process.exit(ok ? 0 : 1),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
