@@ -154,7 +154,6 @@ async function buildThousandDreams(): Promise<void> {
     [
       '// Made by scripts/build_books.ts from the thousand-dream book; rebuild, do not edit.',
       '// Only the thousand-dream screens import this, so the list stays out of the entry bundle.',
-      '/* eslint-disable @typescript-eslint/no-require-imports */',
       'export const thousandPictureFiles: Readonly<Record<string, number>> = {',
       ...lines,
       '};',

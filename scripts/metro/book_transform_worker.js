@@ -3,6 +3,7 @@
 // picture: the module is the asset's registry entry, and the file is copied beside the app.
 // Expo's worker checks for `.json` before it looks at the asset type, so the registry entry
 // is made here and then compiled as the plain module it is.
+const { Buffer } = require('buffer');
 const generate = require('@babel/generator').default;
 const assetTransformer = require('@expo/metro-config/build/transform-worker/asset-transformer');
 const upstream = require('@expo/metro-config/build/transform-worker/transform-worker');

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import type { AssetModule } from '@/platform/asset_files';
 
 /**

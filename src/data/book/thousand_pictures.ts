@@ -1,6 +1,5 @@
 // Made by scripts/build_books.ts from the thousand-dream book; rebuild, do not edit.
 // Only the thousand-dream screens import this, so the list stays out of the entry bundle.
-/* eslint-disable @typescript-eslint/no-require-imports */
 export const thousandPictureFiles: Readonly<Record<string, number>> = {
   '000_1': require('../../../assets/thousand/000_1.jpg'),
   '001_1': require('../../../assets/thousand/001_1.jpg'),
