@@ -19,143 +19,45 @@ function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => AnyPage): AnyP
   return lazy(() => load().then((module) => ({ default: pick(module) })));
 }
 
+// Screens that are used together load together, so no two chunks share a heavy module.
+const launchPages = () => import('@/view/page/launch_pages');
+const historyPages = () => import('@/view/page/history_pages');
+const chatPages = () => import('@/view/page/chat_pages');
+const accountPages = () => import('@/view/page/account_pages');
+const pictureBookPages = () => import('@/view/page/picture_book_pages');
+
 /** Route name → screen. Screens read their arguments by name from `args`. */
 export const routeTable: Partial<Record<RouteName, RouteEntry>> = {
   '/': { page: SplashPage },
-  '/mintenance': {
-    page: lazyPage(
-      () => import('@/view/page/common/mintenance_page'),
-      (m) => m.MintenancePage,
-    ),
-  },
-  '/connection_fail': {
-    page: lazyPage(
-      () => import('@/view/page/common/connection_fail_page'),
-      (m) => m.ConnectionFailPage,
-    ),
-  },
-  '/update': {
-    page: lazyPage(
-      () => import('@/view/page/common/update_page'),
-      (m) => m.UpdatePage,
-    ),
-  },
+  '/mintenance': { page: lazyPage(launchPages, (m) => m.MintenancePage) },
+  '/connection_fail': { page: lazyPage(launchPages, (m) => m.ConnectionFailPage) },
+  '/update': { page: lazyPage(launchPages, (m) => m.UpdatePage) },
   '/main': { page: MainPage },
-  '/two_history': {
-    page: lazyPage(
-      () => import('@/view/page/two_history_page/two_history_page'),
-      (m) => m.TwoHistoryPage,
-    ),
-  },
-  '/three_history': {
-    page: lazyPage(
-      () => import('@/view/page/three_history/three_history_page'),
-      (m) => m.ThreeHistoryPage,
-    ),
-  },
-  '/holiday': {
-    page: lazyPage(
-      () => import('@/view/page/holiday_page/holiday_page'),
-      (m) => m.HolidayPage,
-    ),
-  },
-  '/live_chat': {
-    page: lazyPage(
-      () => import('@/view/page/live_chat/live_chat_page'),
-      (m) => m.LiveChatPage,
-    ),
-  },
-  '/chat-detail': {
-    page: lazyPage(
-      () => import('@/view/page/live_chat/chat_detail_page'),
-      (m) => m.ChatDetailPage,
-    ),
-    requires: ['message'],
-  },
-  '/block-list': {
-    page: lazyPage(
-      () => import('@/view/page/live_chat/block_list_page'),
-      (m) => m.BlockListPage,
-    ),
-  },
-  '/follow-list': {
-    page: lazyPage(
-      () => import('@/view/page/live_chat/follow_list_page'),
-      (m) => m.FollowListPage,
-    ),
-  },
-  '/setting': {
-    page: lazyPage(
-      () => import('@/view/page/setting/setting_page'),
-      (m) => m.SettingPage,
-    ),
-  },
-  '/sign_in': {
-    page: lazyPage(
-      () => import('@/view/page/sign_in/sign_in_page'),
-      (m) => m.SignInPage,
-    ),
-  },
-  '/register': {
-    page: lazyPage(
-      () => import('@/view/page/register/register_page'),
-      (m) => m.RegisterPage,
-    ),
-  },
-  '/privacy_policy': {
-    page: lazyPage(
-      () => import('@/view/page/setting/privacy_policy_page'),
-      (m) => m.PrivacyPolicyPage,
-    ),
-  },
-  '/terms_and_condition': {
-    page: lazyPage(
-      () => import('@/view/page/setting/terms_and_condition_page'),
-      (m) => m.TermsAndConditionPage,
-    ),
-  },
-  '/about_us': {
-    page: lazyPage(
-      () => import('@/view/page/setting/about_us_page'),
-      (m) => m.AboutUsPage,
-    ),
-  },
-  '/dream_100': {
-    page: lazyPage(
-      () => import('@/view/page/dream_100'),
-      (m) => m.Dream100Page,
-    ),
-  },
-  '/dream_100_search': {
-    page: lazyPage(
-      () => import('@/view/page/dream_100'),
-      (m) => m.Dream100SearchPage,
-    ),
-  },
+  '/two_history': { page: lazyPage(historyPages, (m) => m.TwoHistoryPage) },
+  '/three_history': { page: lazyPage(historyPages, (m) => m.ThreeHistoryPage) },
+  '/holiday': { page: lazyPage(historyPages, (m) => m.HolidayPage) },
+  '/live_chat': { page: lazyPage(chatPages, (m) => m.LiveChatPage) },
+  '/chat-detail': { page: lazyPage(chatPages, (m) => m.ChatDetailPage), requires: ['message'] },
+  '/block-list': { page: lazyPage(chatPages, (m) => m.BlockListPage) },
+  '/follow-list': { page: lazyPage(chatPages, (m) => m.FollowListPage) },
+  '/setting': { page: lazyPage(accountPages, (m) => m.SettingPage) },
+  '/sign_in': { page: lazyPage(accountPages, (m) => m.SignInPage) },
+  '/register': { page: lazyPage(accountPages, (m) => m.RegisterPage) },
+  '/privacy_policy': { page: lazyPage(accountPages, (m) => m.PrivacyPolicyPage) },
+  '/terms_and_condition': { page: lazyPage(accountPages, (m) => m.TermsAndConditionPage) },
+  '/about_us': { page: lazyPage(accountPages, (m) => m.AboutUsPage) },
+  '/dream_100': { page: lazyPage(pictureBookPages, (m) => m.Dream100Page) },
+  '/dream_100_search': { page: lazyPage(pictureBookPages, (m) => m.Dream100SearchPage) },
   '/dream_100_detail': {
-    page: lazyPage(
-      () => import('@/view/page/dream_100'),
-      (m) => m.Dream100DetailPage,
-    ),
+    page: lazyPage(pictureBookPages, (m) => m.Dream100DetailPage),
     requires: ['dream', 'image'],
   },
-  '/dream_100_animal': {
-    page: lazyPage(
-      () => import('@/view/page/dream_100_animal'),
-      (m) => m.Dream100AnimalPage,
-    ),
-  },
+  '/dream_100_animal': { page: lazyPage(pictureBookPages, (m) => m.Dream100AnimalPage) },
   '/dream_100_animal_search': {
-    page: lazyPage(
-      () => import('@/view/page/dream_100_animal'),
-      (m) => m.Dream100AnimalSearchPage,
-    ),
+    page: lazyPage(pictureBookPages, (m) => m.Dream100AnimalSearchPage),
   },
   '/dream_100_animal_detail': {
-    page: lazyPage(
-      () => import('@/view/page/dream_100_animal'),
-      (m) => m.Dream100AnimalDetailPage,
-    ),
+    page: lazyPage(pictureBookPages, (m) => m.Dream100AnimalDetailPage),
     requires: ['dream', 'image'],
   },
   '/dream_1000': {
