@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Message } from '@/data/model/message';
@@ -7,7 +8,11 @@ import { chatColors } from './chat_colors';
 import { KText } from './k_text';
 
 /** The user's own message: the text alone in a bubble on the right. */
-export function MyMessageWidgetTwo({ message }: { message: Message }) {
+export const MyMessageWidgetTwo = memo(function MyMessageWidgetTwo({
+  message,
+}: {
+  message: Message;
+}) {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.row} testID="my-message">
@@ -16,7 +21,7 @@ export function MyMessageWidgetTwo({ message }: { message: Message }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

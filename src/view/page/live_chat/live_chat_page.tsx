@@ -136,8 +136,18 @@ const renderMessage = ({ item }: { item: Message }) => {
   return <OtherMessageWidgetTwo message={item} />;
 };
 
-// Several messages may share an id (a page fetched twice, a push during a refresh).
-const keyOf = (item: Message, index: number) => `${item.id}#${index}`;
+// Several records may share an id (a page fetched twice, a push during a refresh), and an
+// index changes with every push; so each record gets a key of its own when first drawn.
+const keys = new WeakMap<Message, string>();
+let lastKey = 0;
+const keyOf = (item: Message) => {
+  let key = keys.get(item);
+  if (key === undefined) {
+    key = String(++lastKey);
+    keys.set(item, key);
+  }
+  return key;
+};
 
 const MessageList = observer(function MessageList({
   room,
