@@ -162,8 +162,13 @@ describe('chat', () => {
   it('reports a message with the default reason', async () => {
     const b = await openChat(stack, bob);
     try {
-      await b.page.getByTestId('other-message').filter({ hasText: 'https://example.com' }).waitFor();
-      const fromAlice = b.page.getByTestId('other-message').filter({ hasText: 'Mingalaba from Alice' });
+      await b.page
+        .getByTestId('other-message')
+        .filter({ hasText: 'https://example.com' })
+        .waitFor();
+      const fromAlice = b.page
+        .getByTestId('other-message')
+        .filter({ hasText: 'Mingalaba from Alice' });
       await fromAlice.getByText('Mingalaba from Alice', { exact: true }).click();
       await b.page.getByRole('menuitem', { name: 'Report' }).click();
       await b.page.waitForURL(/\/chat-detail$/);
@@ -184,6 +189,29 @@ describe('chat', () => {
       );
     } finally {
       await b.context.close();
+    }
+  });
+
+  it('refreshes when the wheel is turned on past the newest message', async () => {
+    const a = await openChat(stack, alice);
+    try {
+      await a.page.getByTestId('my-message').first().waitFor();
+      // Sent without the socket, so only a fresh page can bring it.
+      const sent = await fetch(`${stack.backend.url}/api/message/send`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${bob.token}` },
+        body: JSON.stringify({ message: 'Seen after a refresh' }),
+      });
+      assert.equal(sent.status, 200);
+      const fresh = a.page.getByText('Seen after a refresh', { exact: true });
+      assert.equal(await fresh.count(), 0);
+
+      await a.page.getByTestId('message-list').hover();
+      for (let i = 0; i < 4; i++) await a.page.mouse.wheel(0, 120);
+      await fresh.waitFor();
+      await shot(a.page, 'refreshed');
+    } finally {
+      await a.context.close();
     }
   });
 

@@ -178,6 +178,24 @@ describe('LiveChatPage', () => {
     again.unmount();
   });
 
+  it('keeps the spinner when page 1 fails, and a pull on it refreshes again', async () => {
+    replies['GET messages?page=1'] = { status: 500, body: { success: false, message: 'Down' } };
+    const { chat } = await openChat();
+    await act(() => until(() => pageRequests().length === 1 && !chat.isMessagesLoading, 'page 1'));
+    await flush();
+    expect(screen.getByLabelText('Loading messages')).toBeTruthy();
+
+    replies['GET messages?page=1'] = page([messageJson(1, 8, { message: 'back again' })], false);
+    const pull = screen.getByTestId('message-list').props.refreshControl.props;
+    act(() => pull.onRefresh());
+    expect(screen.getByTestId('message-list').props.refreshControl.props.refreshing).toBe(true);
+    await act(() => until(() => chat.messages.length === 1, 'the refresh'));
+    await flush();
+    expect(screen.getByText('back again')).toBeTruthy();
+    expect(screen.getByTestId('message-list').props.refreshControl.props.refreshing).toBe(false);
+    expect(pageRequests()).toHaveLength(2);
+  });
+
   it('leaves the room when the screen closes', async () => {
     replies['GET messages?page=1'] = page([], false);
     const { chat, view } = await openChat();

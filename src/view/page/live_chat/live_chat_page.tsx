@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -8,7 +8,6 @@ import {
   KeyboardAvoidingView,
   Platform,
   Pressable,
-  RefreshControl,
   StyleSheet,
   View,
   type GestureResponderEvent,
@@ -33,6 +32,7 @@ import { SetValueWidget } from '@/view/widget/set_value_widget';
 import { SimpleBlinkWidget } from '@/view/widget/simple_blink_widget';
 
 import { useChatRoom } from './chat_paging';
+import { useNewestEndPull } from './newest_end_pull';
 
 const NO_READING = '--';
 const LINE_HEIGHT = 21;
@@ -155,18 +155,8 @@ const MessageList = observer(function MessageList({
   room: ReturnType<typeof useChatRoom>;
 }) {
   const chat = useFind(ChatController);
-
-  if (chat.messages.length === 0) {
-    return (
-      <View style={styles.emptyList}>
-        <ActivityIndicator
-          size="large"
-          color={colors.primary}
-          accessibilityLabel="Loading messages"
-        />
-      </View>
-    );
-  }
+  const list = useRef<FlatList<Message>>(null);
+  const pull = useNewestEndPull({ list, refreshing: room.refreshing, onPull: room.refresh });
 
   // Inverted: index 0, the newest, sits at the bottom; scrolling up goes back in time.
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -175,8 +165,10 @@ const MessageList = observer(function MessageList({
     if (chat.canLoadMore && fromOldestEnd <= OLDEST_END_SLACK) room.loadMore();
   };
 
+  // The list stays mounted while empty, so the pull to refresh works on the spinner too.
   return (
     <FlatList
+      ref={list}
       style={styles.list}
       contentContainerStyle={styles.listContent}
       data={chat.messages}
@@ -185,17 +177,17 @@ const MessageList = observer(function MessageList({
       inverted
       onScroll={onScroll}
       scrollEventThrottle={100}
-      // react-native-web draws no pull indicator and, given a refresh control, flips an
-      // inverted list back; so the pull to refresh is offered on the phone only.
-      refreshControl={
-        Platform.OS === 'web' ? undefined : (
-          <RefreshControl
-            refreshing={room.refreshing}
-            onRefresh={room.refresh}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
+      refreshControl={pull.refreshControl}
+      // While empty, the spinner in the middle says enough.
+      ListHeaderComponent={chat.messages.length > 0 ? pull.indicator : null}
+      ListEmptyComponent={
+        <View style={styles.emptyList}>
+          <ActivityIndicator
+            size="large"
+            color={colors.primary}
+            accessibilityLabel="Loading messages"
           />
-        )
+        </View>
       }
       ListFooterComponent={
         room.loadingMore ? (
@@ -291,7 +283,7 @@ const styles = StyleSheet.create({
   strip: { marginTop: space.xs },
   emptyList: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
-  listContent: { paddingVertical: space.sm },
+  listContent: { flexGrow: 1, paddingVertical: space.sm },
   olderSpinner: { paddingVertical: space.md },
   inputBar: {
     flexDirection: 'row',
