@@ -130,6 +130,7 @@ describe('chat', () => {
       await shot(b.page, 'followed_bells');
 
       await fromAlice.first().getByRole('button', { name: 'Message menu for Alice Aung' }).click();
+      await shot(b.page, 'message_menu');
       await b.page.getByRole('menuitem', { name: 'Block' }).click();
       await b.page.getByText('Blocked User', { exact: true }).waitFor();
       await fromAlice.first().waitFor({ state: 'detached' });
@@ -137,6 +138,7 @@ describe('chat', () => {
       await shot(b.page, 'blocked');
 
       await b.page.getByRole('button', { name: 'Chat menu' }).click();
+      await shot(b.page, 'chat_menu');
       await b.page.getByRole('menuitem', { name: 'Block List' }).click();
       await b.page.waitForURL(/\/block-list$/);
       const card = b.page.getByTestId('user-list-card');

@@ -58,7 +58,7 @@ export function PopupMenu({ point, entries, onClose, align = 'start' }: Props) {
   const left = Math.min(Math.max(space.sm, wanted), window.width - MENU_WIDTH - space.sm);
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible animationType="none" onRequestClose={onClose}>
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onClose}

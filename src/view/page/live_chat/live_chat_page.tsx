@@ -49,7 +49,8 @@ export const LiveChatPage = observer(function LiveChatPage() {
   return (
     <KeyboardAvoidingView
       style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      // Android draws edge to edge, so the window no longer shrinks for the keyboard.
+      behavior={Platform.OS === 'web' ? undefined : 'padding'}
     >
       <ChatHeader />
       <MessageList room={room} />
