@@ -5,7 +5,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, LogController } from 'fastify';
 
 import { clientKeyCheck } from './client_key_check';
-import { acceleratedClock, type Clock, systemClock } from './clock';
+import { acceleratedClock, clockStartingAt, type Clock, systemClock } from './clock';
 import type { RouteModule, ServerContext } from './context';
 import { installFaults, installRequestLog } from './dev/dev_hooks';
 import { FaultInjector } from './dev/fault_injector';
@@ -33,6 +33,8 @@ export interface ServerOptions {
   now?: Clock;
   /** How many times faster than `now` the simulated market runs; 1 by default. */
   speed?: number;
+  /** The simulated market's moment at start-up; now by default. */
+  marketStart?: Date;
   /** Turns on the `/__dev/` routes, the request log and fault injection. */
   devMode?: boolean;
   /** Fastify's logger; off by default. */
@@ -62,7 +64,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     staticDir: resolve(options.staticDir ?? join(__dirname, '../static')),
     clientKey: options.clientKey,
     now,
-    marketNow: acceleratedClock(now, options.speed ?? 1),
+    marketNow: acceleratedClock(
+      options.marketStart ? clockStartingAt(now, options.marketStart) : now,
+      options.speed ?? 1,
+    ),
     devMode: options.devMode ?? false,
     requestLog: new RequestLog(),
     faults: new FaultInjector(),

@@ -49,6 +49,11 @@ describe('parseCliOptions', () => {
     });
   });
 
+  it('takes the market start as an ISO date-time', () => {
+    const options = parseCliOptions(['--market-start', '2026-03-12T13:24:00+06:30'], ROOT);
+    expect(options !== 'help' && options.marketStart?.toISOString()).toBe('2026-03-12T06:54:00.000Z');
+  });
+
   it('asks for help', () => {
     expect(parseCliOptions(['--help'], ROOT)).toBe('help');
   });
@@ -61,6 +66,7 @@ describe('parseCliOptions', () => {
     [['--chat-port', 'x'], /--chat-port/],
     [['--speed', '0'], /--speed/],
     [['--speed', 'fast'], /--speed/],
+    [['--market-start', 'next tuesday'], /--market-start/],
     [['--sped', '2'], /Unknown option/],
     [['--port'], /argument missing/],
   ])('refuses %j', (argv, message) => {

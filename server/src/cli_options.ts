@@ -7,6 +7,8 @@ export interface CliOptions {
   chatPort: number;
   host: string;
   speed: number;
+  /** The simulated market's moment at start-up, when given. */
+  marketStart?: Date;
   settingsFile: string;
   dataDir: string;
   devMode: boolean;
@@ -17,6 +19,8 @@ export const USAGE = `Usage: npm run server -- [options]
   --chat-port N    port of the chat's Socket.IO server (default 8091)
   --host HOST      address to listen on (default 127.0.0.1, this machine only)
   --speed N        run the simulated market N times faster, for demos (default 1)
+  --market-start T start the simulated market at the ISO date-time T, for example
+                   2026-03-12T13:24:00+06:30 (draw 3 is live then)
   --settings FILE  settings document (default DIR/settings.json, first copied from
                    server/data/settings.json)
   --data DIR       the server's own data (default server/.data)
@@ -36,6 +40,7 @@ export function parseCliOptions(argv: string[], projectRoot: string): CliOptions
       'chat-port': { type: 'string', default: '8091' },
       host: { type: 'string', default: '127.0.0.1' },
       speed: { type: 'string', default: '1' },
+      'market-start': { type: 'string' },
       settings: { type: 'string' },
       data: { type: 'string' },
       'no-dev': { type: 'boolean', default: false },
@@ -50,12 +55,17 @@ export function parseCliOptions(argv: string[], projectRoot: string): CliOptions
   if (!Number.isFinite(speed) || speed <= 0) {
     throw new Error(`--speed must be a number above 0, not "${values.speed}"`);
   }
+  const marketStart = values['market-start'] ? new Date(values['market-start']) : undefined;
+  if (marketStart && Number.isNaN(marketStart.getTime())) {
+    throw new Error(`--market-start must be an ISO date-time, not "${values['market-start']}"`);
+  }
   const dataDir = values.data ? resolve(values.data) : resolve(projectRoot, 'server/.data');
   return {
     port,
     chatPort,
     host: values.host,
     speed,
+    marketStart,
     settingsFile: values.settings ? resolve(values.settings) : resolve(dataDir, 'settings.json'),
     dataDir,
     devMode: !values['no-dev'],

@@ -12,3 +12,9 @@ export function acceleratedClock(base: Clock, speed: number): Clock {
   const start = base().getTime();
   return () => new Date(start + (base().getTime() - start) * speed);
 }
+
+/** A clock that reads `start` now and runs on from there at `base`'s pace. */
+export function clockStartingAt(base: Clock, start: Date): Clock {
+  const offset = start.getTime() - base().getTime();
+  return () => new Date(base().getTime() + offset);
+}

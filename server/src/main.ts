@@ -46,6 +46,7 @@ async function main(): Promise<void> {
     dataDir: options.dataDir,
     clientKey,
     speed: options.speed,
+    marketStart: options.marketStart,
     devMode: options.devMode,
     logger: true,
   });
