@@ -160,6 +160,25 @@ describe('ChatController', () => {
       expect(chat.isSending).toBe(true);
     });
 
+    it('takes a push from an author the reader has blocked as blocked', async () => {
+      replies['GET messages?page=1'] = page([messageJson(3, 9, { is_blocked: true })], false);
+      replies['GET blocked-users'] = ok([user(8)]);
+      await chat.refreshMessages();
+      await chat.getBlockList();
+      await joined();
+      // The server pushes the same record to everyone, flags unset.
+      sockets.broadcast('receiveMessage', messageJson(4, 8));
+      sockets.broadcast('receiveMessage', messageJson(5, 9));
+      sockets.broadcast('receiveMessage', messageJson(6, 10));
+      await until(() => chat.messages.length === 4, 'three pushes');
+      expect(chat.messages.map((m) => [m.id, m.is_blocked])).toEqual([
+        [6, false],
+        [5, true],
+        [4, true],
+        [3, true],
+      ]);
+    });
+
     it('drops every push while no user id is stored', async () => {
       store.values.delete('userId');
       await joined();

@@ -324,10 +324,21 @@ export class ChatController {
       const json = asJsonObject(payload, 'the pushed message');
       const author = requireObject(json, 'user');
       const message = Message.fromJson({ ...json, is_mine: String(author.id) === userId });
-      this.insertPushed(message);
+      this.insertPushed(this.isBlockedAuthor(message.user.id) ? message.asBlocked() : message);
     } catch (error) {
       Logger.I.e(`Pushed message dropped: ${errorText(error)}`);
     }
+  }
+
+  /**
+   * Pushes go to everyone alike, so their flags cannot be the reader's own; an author this
+   * reader has blocked is known from the block list or from their messages already held.
+   */
+  private isBlockedAuthor(userId: number): boolean {
+    return (
+      this.blockedUsers.some((user) => user.id === userId) ||
+      this.messages.some((message) => message.user.id === userId && message.is_blocked)
+    );
   }
 
   private insertPushed(message: Message): void {

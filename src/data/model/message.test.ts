@@ -120,10 +120,11 @@ describe('Message.toJson', () => {
     expect(Object.keys(json.user as object)).toEqual(['id', 'name', 'email', 'profile_picture']);
   });
 
-  it('changes only the followed mark in a copy', () => {
-    const original = Message.fromJson(messageJson);
-    const copy = original.withFollowed(false);
+  it('changes only the followed or the blocked mark in a copy', () => {
+    const original = Message.fromJson({ ...messageJson, is_blocked: false });
+    const unfollowed = original.withFollowed(false);
     expect(original.is_followed).toBe(true);
-    expect(copy.toJson()).toEqual({ ...original.toJson(), is_followed: false });
+    expect(unfollowed.toJson()).toEqual({ ...original.toJson(), is_followed: false });
+    expect(original.asBlocked().toJson()).toEqual({ ...original.toJson(), is_blocked: true });
   });
 });

@@ -36,7 +36,7 @@ export class MessageUser {
 
 /**
  * One chat message, the same shape in REST bodies and socket events. Strict: every member is
- * required with its type. Only the followed mark ever changes, and then as a new record.
+ * required with its type. Changes to the followed or blocked mark make a new record.
  */
 export class Message {
   constructor(
@@ -78,6 +78,15 @@ export class Message {
   }
 
   withFollowed(is_followed: boolean): Message {
+    return this.copy({ is_followed });
+  }
+
+  /** The same message from an author the reader has blocked. */
+  asBlocked(): Message {
+    return this.copy({ is_blocked: true });
+  }
+
+  private copy(changes: Partial<Pick<Message, 'is_blocked' | 'is_followed'>>): Message {
     return new Message(
       this.id,
       this.is_mine,
@@ -85,8 +94,8 @@ export class Message {
       this.user,
       this.created_at,
       this.is_reported,
-      this.is_blocked,
-      is_followed,
+      changes.is_blocked ?? this.is_blocked,
+      changes.is_followed ?? this.is_followed,
     );
   }
 }
