@@ -1,18 +1,18 @@
 import { analytics } from './analytics';
-import { assetFiles } from './asset_files';
 import { appCloser } from './app_closer';
 import { audienceNetwork } from './audience_network';
+import { assetFiles } from './asset_files';
 import { connectivity } from './connectivity';
-import { getPlatformDeviceId } from './device_id';
 import { documentFiles } from './document_files';
+import { getPlatformDeviceId } from './device_id';
 import { googleSignIn } from './google_sign_in';
 import { mobileAds } from './mobile_ads';
 import type { PlatformServices } from './platform_services';
 import { push } from './push';
 import { secureStore } from './secure_store';
+import { shareSheet } from './share_sheet';
 import { urlOpener } from './url_opener';
 import { webView } from './web_view';
-import { shareSheet } from './share_sheet';
 
 /** The real device services of the running app. */
 export function createDefaultPlatform(): PlatformServices {
@@ -21,8 +21,6 @@ export function createDefaultPlatform(): PlatformServices {
     secureStore,
     getDeviceId: getPlatformDeviceId,
     analytics,
-    documentFiles,
-    assetFiles,
     connectivity,
     mobileAds,
     audienceNetwork,
@@ -32,5 +30,7 @@ export function createDefaultPlatform(): PlatformServices {
     googleSignIn,
     shareSheet,
     webView,
+    documentFiles,
+    assetFiles,
   };
 }

@@ -1,18 +1,18 @@
 import type { Fetch } from '@/core/http';
 
 import type { Analytics } from './analytics';
-import type { AssetFiles } from './asset_files';
-import type { DocumentFiles } from './document_files';
 import type { AppCloser } from './app_closer';
 import type { AudienceNetwork } from './audience_network';
+import type { AssetFiles } from './asset_files';
 import type { Connectivity } from './connectivity';
+import type { GoogleSignIn } from './google_sign_in';
+import type { DocumentFiles } from './document_files';
 import type { MobileAds } from './mobile_ads';
 import type { PushNotifications } from './push';
-import type { GoogleSignIn } from './google_sign_in';
 import type { SecureStore } from './secure_store';
+import type { ShareSheet } from './share_sheet';
 import type { UrlOpener } from './url_opener';
 import type { WebViewAdapter } from './web_view';
-import type { ShareSheet } from './share_sheet';
 
 /** Everything the device provides, handed to controllers through the registry. */
 export interface PlatformServices {
@@ -20,8 +20,6 @@ export interface PlatformServices {
   readonly secureStore: SecureStore;
   readonly getDeviceId: () => Promise<string | undefined>;
   readonly analytics: Analytics;
-  readonly documentFiles: DocumentFiles;
-  readonly assetFiles: AssetFiles;
   readonly connectivity: Connectivity;
   readonly mobileAds: MobileAds;
   readonly audienceNetwork: AudienceNetwork;
@@ -31,4 +29,6 @@ export interface PlatformServices {
   readonly googleSignIn: GoogleSignIn;
   readonly shareSheet: ShareSheet;
   readonly webView: WebViewAdapter;
+  readonly documentFiles: DocumentFiles;
+  readonly assetFiles: AssetFiles;
 }

@@ -28,7 +28,9 @@ export function PopupButton({ text, onTap, filled = true, color = colors.primary
   return (
     <ScaleOnTap onTap={onTap} style={styles.wrap}>
       <View style={[styles.bar, look]}>
-        <KText style={[styles.text, { color: filled ? colors.textOnPrimary : color }]}>{text}</KText>
+        <KText style={[styles.text, { color: filled ? colors.textOnPrimary : color }]}>
+          {text}
+        </KText>
       </View>
     </ScaleOnTap>
   );
