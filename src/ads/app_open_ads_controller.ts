@@ -3,13 +3,10 @@ import { createElement } from 'react';
 import type { Registry } from '@/binding/registry';
 import { AppSettingController } from '@/controller/common/app_setting_controller';
 import { Logger } from '@/core/logger';
-import { NavigationService } from '@/core/navigation/navigation_service';
 import type { AppSetting } from '@/data/model/app_setting';
-import type { UrlOpener } from '@/platform/url_opener';
 
-import { AdCountdown, drawOne } from './ad_countdown';
 import { AppOpenAdsDialog } from './app_open_ads_dialog';
-import { openAdLink } from './open_ad_link';
+import { SelfServedAdController } from './self_served_ad_controller';
 
 const NO_UNIT = 'App open ad: this build carries no AdMob app-open unit';
 
@@ -18,18 +15,12 @@ const NO_UNIT = 'App open ad: this build carries no AdMob app-open unit';
  * app-open advert is ever loaded, so the AdMob paths continue at once; the self-served
  * advert is a dialog over the splash screen.
  */
-export class AppOpenAdsController {
+export class AppOpenAdsController extends SelfServedAdController {
   private readonly settingsSource: AppSettingController;
-  private readonly navigation: NavigationService;
-  private readonly urlOpener: UrlOpener;
 
-  constructor(
-    registry: Registry,
-    private readonly random: () => number = Math.random,
-  ) {
+  constructor(registry: Registry, random?: () => number) {
+    super(registry, random);
     this.settingsSource = registry.find(AppSettingController);
-    this.navigation = registry.find(NavigationService);
-    this.urlOpener = registry.platform.urlOpener;
   }
 
   loadAd(): void {
@@ -58,14 +49,11 @@ export class AppOpenAdsController {
    * Returns once the dialog is open.
    */
   showAppOpenAdsDialog(settings: AppSetting): void {
-    const ad = drawOne(settings.app_open_ads, this.random);
-    const countdown = new AdCountdown(ad.duration).start();
-    this.navigation.openDialog(
-      () =>
+    this.openAdDialog(
+      settings.app_open_ads,
+      (props) =>
         createElement(AppOpenAdsDialog, {
-          ad,
-          countdown,
-          onOpenLink: () => void openAdLink(this.urlOpener, ad.link),
+          ...props,
           onContinue: () => this.navigation.replace('/main'),
         }),
       // Back would leave the user on the bare splash screen with no way on.

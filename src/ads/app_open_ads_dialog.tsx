@@ -3,20 +3,18 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { LocalAd } from '@/data/model/app_setting';
 import { colors, fonts, fontSize } from '@/view/theme';
 import { KText } from '@/view/widget/k_text';
 import { KSpacer } from '@/view/widget/spacer';
 
 import type { AdCountdown } from './ad_countdown';
+import { AdPicture } from './ad_picture';
 import { CountdownRing } from './countdown_ring';
+import type { SelfServedAdProps } from './self_served_ad_controller';
 
 const logo = require('../../assets/logo.png');
 
-interface Props {
-  ad: LocalAd;
-  countdown: AdCountdown;
-  onOpenLink: () => void;
+interface Props extends SelfServedAdProps {
   onContinue: () => void;
 }
 
@@ -35,19 +33,7 @@ export const AppOpenAdsDialog = observer(function AppOpenAdsDialog({
       <KSpacer height={12} />
       <ContinueBar countdown={countdown} onContinue={onContinue} />
       <KSpacer height={12} />
-      <Pressable
-        style={styles.picture}
-        onPress={onOpenLink}
-        accessibilityRole="link"
-        accessibilityLabel="Open advert"
-      >
-        <Image
-          source={{ uri: ad.image }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-        />
-      </Pressable>
+      <AdPicture image={ad.image} onOpenLink={onOpenLink} style={styles.picture} />
     </View>
   );
 });

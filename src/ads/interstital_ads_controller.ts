@@ -2,30 +2,21 @@ import { createElement } from 'react';
 
 import type { Registry } from '@/binding/registry';
 import { AppSettingController } from '@/controller/common/app_setting_controller';
-import { NavigationService } from '@/core/navigation/navigation_service';
-import type { UrlOpener } from '@/platform/url_opener';
 
-import { AdCountdown, drawOne } from './ad_countdown';
 import { LocalInterstitialDialog } from './local_interstitial_dialog';
-import { openAdLink } from './open_ad_link';
+import { SelfServedAdController } from './self_served_ad_controller';
 
 /**
  * Interstitials before a navigation. This build carries no AdMob interstitial unit, so the
  * AdMob path always continues at once; the self-served path shows a picture from the
  * remote settings with a countdown.
  */
-export class InterstitialAdsController {
+export class InterstitialAdsController extends SelfServedAdController {
   private readonly settingsSource: AppSettingController;
-  private readonly navigation: NavigationService;
-  private readonly urlOpener: UrlOpener;
 
-  constructor(
-    registry: Registry,
-    private readonly random: () => number = Math.random,
-  ) {
+  constructor(registry: Registry, random?: () => number) {
+    super(registry, random);
     this.settingsSource = registry.find(AppSettingController);
-    this.navigation = registry.find(NavigationService);
-    this.urlOpener = registry.platform.urlOpener;
   }
 
   /** Called when the main page opens. */
@@ -52,14 +43,11 @@ export class InterstitialAdsController {
       onDone();
       return;
     }
-    const ad = drawOne(ads, this.random);
-    const countdown = new AdCountdown(ad.duration).start();
-    this.navigation.openDialog(
-      () =>
+    this.openAdDialog(
+      ads,
+      (props) =>
         createElement(LocalInterstitialDialog, {
-          ad,
-          countdown,
-          onOpenLink: () => void openAdLink(this.urlOpener, ad.link),
+          ...props,
           onClose: () => {
             this.navigation.back();
             onDone();

@@ -1,18 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { LocalAd } from '@/data/model/app_setting';
 import { colors } from '@/view/theme';
 
-import type { AdCountdown } from './ad_countdown';
+import { AdPicture } from './ad_picture';
 import { CountdownRing } from './countdown_ring';
+import type { SelfServedAdProps } from './self_served_ad_controller';
 
-interface Props {
-  ad: LocalAd;
-  countdown: AdCountdown;
-  onOpenLink: () => void;
+interface Props extends SelfServedAdProps {
   onClose: () => void;
 }
 
@@ -28,19 +24,7 @@ export const LocalInterstitialDialog = observer(function LocalInterstitialDialog
 }: Props) {
   return (
     <View style={styles.dialog} accessibilityViewIsModal>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={onOpenLink}
-        accessibilityRole="link"
-        accessibilityLabel="Open advert"
-      >
-        <Image
-          source={{ uri: ad.image }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-        />
-      </Pressable>
+      <AdPicture image={ad.image} onOpenLink={onOpenLink} style={StyleSheet.absoluteFill} />
       {countdown.finished ? (
         <Pressable
           style={styles.control}

@@ -1,0 +1,27 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+interface Props {
+  image: string;
+  onOpenLink: () => void;
+  style: StyleProp<ViewStyle>;
+}
+
+/** A self-served advert's picture; tapping it opens the advert's link. */
+export function AdPicture({ image, onOpenLink, style }: Props) {
+  return (
+    <Pressable
+      style={style}
+      onPress={onOpenLink}
+      accessibilityRole="link"
+      accessibilityLabel="Open advert"
+    >
+      <Image
+        source={{ uri: image }}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+      />
+    </Pressable>
+  );
+}
