@@ -135,6 +135,38 @@ export const AuthField = observer(function AuthField({
   );
 });
 
+/** The e-mail and password fields, alike on both account forms. */
+export function EmailAndPasswordFields({
+  email,
+  onEmailChange,
+  password,
+  onPasswordChange,
+}: {
+  email: string;
+  onEmailChange: (text: string) => void;
+  password: string;
+  onPasswordChange: (text: string) => void;
+}) {
+  return (
+    <>
+      <AuthField
+        label="Email"
+        hint="Email"
+        value={email}
+        onChangeText={onEmailChange}
+        keyboardType="email-address"
+      />
+      <AuthField
+        label="Password"
+        hint="Password"
+        value={password}
+        onChangeText={onPasswordChange}
+        password
+      />
+    </>
+  );
+}
+
 /** The check box bound to the show-password flag the two forms share. */
 export const ShowPasswordToggle = observer(function ShowPasswordToggle() {
   const auth = useFind(UserAuthController);

@@ -8,6 +8,7 @@ import {
   AuthField,
   AuthLinkLine,
   AuthScaffold,
+  EmailAndPasswordFields,
   ShowPasswordToggle,
 } from '@/view/widget/auth_form';
 
@@ -23,19 +24,11 @@ export function RegisterPage() {
   return (
     <AuthScaffold title="Register" onBack={() => navigation.back()}>
       <AuthField label="Name" hint="Enter your name" value={name} onChangeText={setName} />
-      <AuthField
-        label="Email"
-        hint="Email"
-        value={email}
-        onChangeText={setEmail}
-        keyboardType="email-address"
-      />
-      <AuthField
-        label="Password"
-        hint="Password"
-        value={password}
-        onChangeText={setPassword}
-        password
+      <EmailAndPasswordFields
+        email={email}
+        onEmailChange={setEmail}
+        password={password}
+        onPasswordChange={setPassword}
       />
       <AuthField
         label="Confirm Password"

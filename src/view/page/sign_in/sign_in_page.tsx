@@ -7,9 +7,9 @@ import { NavigationService } from '@/core/navigation/navigation_service';
 import { fontSize } from '@/view/theme';
 import {
   AuthButton,
-  AuthField,
   AuthLinkLine,
   AuthScaffold,
+  EmailAndPasswordFields,
   ShowPasswordToggle,
 } from '@/view/widget/auth_form';
 import { KText } from '@/view/widget/k_text';
@@ -25,19 +25,11 @@ export function SignInPage() {
 
   return (
     <AuthScaffold title="Sign In" onBack={() => navigation.back()}>
-      <AuthField
-        label="Email"
-        hint="Email"
-        value={email}
-        onChangeText={setEmail}
-        keyboardType="email-address"
-      />
-      <AuthField
-        label="Password"
-        hint="Password"
-        value={password}
-        onChangeText={setPassword}
-        password
+      <EmailAndPasswordFields
+        email={email}
+        onEmailChange={setEmail}
+        password={password}
+        onPasswordChange={setPassword}
       />
       <ShowPasswordToggle />
       <AuthButton text="Login" onTap={() => void auth.submitSignInForm(email, password)} />
