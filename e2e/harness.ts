@@ -177,29 +177,15 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-export interface PhoneOptions {
-  /** Entries the browser's localStorage holds when the app starts (the web store's keys). */
-  localStorage?: Record<string, string>;
-}
-
 /** A phone-sized page with console errors collected for the test to inspect. */
 export async function openPhone(
   browser: Browser,
   urlPath = '/',
-  options: PhoneOptions = {},
 ): Promise<{ context: BrowserContext; page: Page; consoleLines: string[] }> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
     deviceScaleFactor: 2,
   });
-  if (options.localStorage) {
-    // Written before the app's first script runs, as if left there by an earlier visit.
-    await context.addInitScript((entries) => {
-      if (sessionStorage.getItem('pelko2d.seeded')) return;
-      sessionStorage.setItem('pelko2d.seeded', '1');
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, options.localStorage);
-  }
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (msg) => consoleLines.push(`${msg.type()}: ${msg.text()}`));

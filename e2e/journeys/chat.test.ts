@@ -1,6 +1,6 @@
 /**
- * Chat journeys: two people in the room at once, each in a browser of their own and signed in
- * through a token the backend's dev route made; sending, block and unblock, and reporting.
+ * Chat journeys: two people in the room at once, each in a browser of their own, registered
+ * and signed in through the app's own screens; sending, block and unblock, and reporting.
  */
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
@@ -9,30 +9,47 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { registerThroughScreens, submitSignIn, waitForPath } from '../account_screens';
 import { artifactsDir, openPhone, startStack } from '../harness';
 
 type Stack = Awaited<ReturnType<typeof startStack>>;
-interface DevUser {
+interface ChatUser {
   id: number;
   name: string;
+  email: string;
+  /** The token registration left in the web store, for calls made beside the app. */
   token: string;
 }
+
+const PASSWORD = 'chat-journey-1';
 
 async function shot(page: Page, name: string) {
   mkdirSync(artifactsDir, { recursive: true });
   await page.screenshot({ path: path.join(artifactsDir, `chat_${name}.png`) });
 }
 
-/** The chat screen of a returning user whose token and id the web store holds. */
-async function openChat(stack: Stack, user: DevUser) {
-  const phone = await openPhone(stack.browser, '/live_chat', {
-    localStorage: {
-      'pelko2d.userToken': user.token,
-      'pelko2d.userId': String(user.id),
-      'pelko2d.agreementStatus': 'true',
-      'pelko2d.languageStatus': 'true',
-    },
-  });
+/** Registers through the screens and reads back the id and token the app stored. */
+async function registerUser(stack: Stack, name: string, email: string): Promise<ChatUser> {
+  const { context, page } = await openPhone(stack.browser, '/sign_in');
+  try {
+    await registerThroughScreens(page, { name, email, password: PASSWORD });
+    const stored = await page.evaluate(() => ({
+      id: localStorage.getItem('pelko2d.userId'),
+      token: localStorage.getItem('pelko2d.userToken'),
+    }));
+    assert.ok(stored.id && stored.token, `${name} is signed in after registering`);
+    return { id: Number(stored.id), name, email, token: stored.token };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The chat screen of a returning user, signed in on the sign-in screen of a fresh browser. */
+async function openChat(stack: Stack, user: ChatUser) {
+  const phone = await openPhone(stack.browser, '/sign_in');
+  await submitSignIn(phone.page, user.email, PASSWORD);
+  await waitForPath(phone.page, '/main');
+  await phone.page.goto(new URL('/live_chat', phone.page.url()).href);
   await phone.page.getByTestId('chat-input').waitFor({ timeout: 20_000 });
   return phone;
 }
@@ -52,13 +69,13 @@ async function send(page: Page, text: string) {
 
 describe('chat', () => {
   let stack: Stack;
-  let alice: DevUser;
-  let bob: DevUser;
+  let alice: ChatUser;
+  let bob: ChatUser;
 
   before(async () => {
     stack = await startStack();
-    alice = (await stack.backend.dev('POST', 'users', { name: 'Alice Aung' })) as DevUser;
-    bob = (await stack.backend.dev('POST', 'users', { name: 'Bo Bo' })) as DevUser;
+    alice = await registerUser(stack, 'Alice Aung', 'alice.chat@example.com');
+    bob = await registerUser(stack, 'Bo Bo', 'bobo.chat@example.com');
   });
   after(async () => {
     await stack?.stop();

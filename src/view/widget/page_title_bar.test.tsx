@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PageTitleBar } from './page_title_bar';
@@ -26,6 +27,44 @@ describe('PageTitleBar', () => {
   it('has no back arrow without onBack', async () => {
     await renderBar(<PageTitleBar title="Pelko 2D" />);
     expect(screen.queryByLabelText('Back')).toBeNull();
+  });
+
+  it('puts the leading button in place of the back arrow', async () => {
+    const onBack = jest.fn();
+    const onLeading = jest.fn();
+    await renderBar(
+      <PageTitleBar
+        title="Block List"
+        onBack={onBack}
+        leading={
+          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onLeading} />
+        }
+      />,
+    );
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(onLeading).toHaveBeenCalledTimes(1);
+    expect(onBack).not.toHaveBeenCalled();
+  });
+
+  const leading = <Pressable accessibilityLabel="Close" />;
+  const action = { label: 'Refresh', icon: 'refresh', onPress: () => {} } as const;
+  it.each([
+    { name: 'no buttons', props: {}, inset: 8 },
+    { name: 'a back arrow', props: { onBack: () => {} }, inset: 52 },
+    { name: 'a leading button', props: { leading }, inset: 52 },
+    {
+      name: 'a leading button and two actions',
+      props: { leading, actions: [action, { ...action, label: 'More' }] },
+      inset: 96,
+    },
+  ])('keeps the title centred, clear of the wider side, with $name', async ({ props, inset }) => {
+    await renderBar(<PageTitleBar title="Block List" {...props} />);
+    expect(screen.getByRole('header')).toHaveStyle({
+      position: 'absolute',
+      left: inset,
+      right: inset,
+    });
   });
 
   it('gives every action its label and its own press', async () => {

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,8 +19,10 @@ export interface TitleBarAction {
 
 interface Props {
   title: string;
-  /** Shows the back arrow; without it the bar has none (the home screen). */
+  /** Shows the back arrow; without it or `leading` the bar has no leading button (the home screen). */
   onBack?: () => void;
+  /** A button of the screen's own in place of the back arrow, held in a slot of the same size. */
+  leading?: ReactNode;
   /** Icon buttons at the end of the bar, in order. */
   actions?: readonly TitleBarAction[];
   /** Centred between the buttons (inner screens) or at the start (the home screen). */
@@ -32,18 +34,19 @@ const ICON_SIZE = 24;
 const BUTTON_SIZE = 44;
 
 /** The bar across the top of a screen: back arrow, title and icon actions on the primary colour. */
-export function PageTitleBar({ title, onBack, actions = [], centered = true }: Props) {
+export function PageTitleBar({ title, onBack, leading, actions = [], centered = true }: Props) {
   const insets = useSafeAreaInsets();
+  const lead =
+    leading ??
+    (onBack ? (
+      <IconButton action={{ label: 'Back', icon: 'arrow-back', onPress: onBack }} />
+    ) : null);
   // Keep a centred title clear of the wider of the two button groups.
-  const inset = BUTTON_SIZE * Math.max(onBack ? 1 : 0, actions.length) + space.sm;
+  const inset = BUTTON_SIZE * Math.max(lead ? 1 : 0, actions.length) + space.sm;
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} testID="page-title-bar">
       <View style={styles.row}>
-        {onBack ? (
-          <IconButton action={{ label: 'Back', icon: 'arrow-back', onPress: onBack }} />
-        ) : (
-          <View style={styles.leadSpace} />
-        )}
+        {lead ? <View style={styles.slot}>{lead}</View> : <View style={styles.leadSpace} />}
         <KText
           style={[styles.title, centered && [styles.centred, { left: inset, right: inset }]]}
           numberOfLines={1}
@@ -97,6 +100,7 @@ const styles = StyleSheet.create({
   },
   centred: { position: 'absolute', textAlign: 'center', marginHorizontal: 0 },
   fill: { flex: 1 },
+  slot: { width: BUTTON_SIZE, height: BUTTON_SIZE, alignItems: 'center', justifyContent: 'center' },
   button: {
     width: BUTTON_SIZE,
     height: BUTTON_SIZE,

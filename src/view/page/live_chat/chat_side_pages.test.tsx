@@ -161,6 +161,18 @@ describe.each([
     expect(within(screen.getByTestId('user-row-9')).getByText(button)).toBeTruthy();
   });
 
+  it('closes from the yellow back square once its tap effect has run', async () => {
+    replies[list] = ok([]);
+    const { renderInApp, navigation } = await registry();
+    renderInApp(<Page />);
+    expect(screen.getByTestId('back-square')).toHaveStyle({ backgroundColor: '#FFEB3B' });
+    fireEvent.press(screen.getByLabelText('Back'));
+    // The shared tap effect acts when the shrink completes, not on the press itself.
+    expect(navigation.calls).toEqual([]);
+    await act(() => until(() => navigation.calls.length > 0, 'the screen to close'));
+    expect(navigation.calls).toEqual([{ verb: 'back' }]);
+  });
+
   it('covers the screen while working and drops the card with the last person', async () => {
     replies[list] = ok([userJson(8, 'Su Su')]);
     const pending = held();

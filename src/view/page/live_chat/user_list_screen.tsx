@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -26,7 +27,16 @@ export function UserListScreen(props: Props) {
   const navigation = useFind(NavigationService);
   return (
     <View style={styles.page}>
-      <PageTitleBar title={props.title} onBack={() => navigation.back()} />
+      <PageTitleBar
+        title={props.title}
+        leading={
+          <ScaleOnTap onTap={() => navigation.back()} accessibilityLabel="Back">
+            <View style={styles.backSquare} testID="back-square">
+              <MaterialIcons name="arrow-back" size={18} color={colors.text} />
+            </View>
+          </ScaleOnTap>
+        }
+      />
       {props.users.length > 0 ? (
         <ScrollView contentContainerStyle={styles.body}>
           <View style={styles.card} testID="user-list-card">
@@ -72,9 +82,20 @@ export function UserListScreen(props: Props) {
 }
 
 const AVATAR = 40;
+const BACK_SQUARE = 30;
+/** Material yellow 500: the people lists' back button stands out from the bar. */
+const BACK_YELLOW = '#FFEB3B';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
+  backSquare: {
+    width: BACK_SQUARE,
+    height: BACK_SQUARE,
+    borderRadius: radius.sm,
+    backgroundColor: BACK_YELLOW,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   body: { padding: space.lg },
   card: {
     backgroundColor: colors.surface,
