@@ -1,10 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { ImageSource } from 'expo-image';
 
+import { useFind } from '@/binding/registry_context';
+import { NavigationService } from '@/core/navigation/navigation_service';
 import { colors, fonts, fontSize, radius, space } from '@/view/theme';
 import { BookPicture } from '@/view/widget/book_picture';
 import { KText } from '@/view/widget/k_text';
 import { randomMaterialColor, type MaterialShade } from '@/view/widget/material_colors';
+import { PageTitleBar } from '@/view/widget/page_title_bar';
 import { KSpacer } from '@/view/widget/spacer';
 
 /** Grid spacing of the book screens: between tiles and around the grid. */
@@ -33,7 +36,7 @@ export function TileCard({
   label,
   children,
 }: TileProps & { children: React.ReactNode }) {
-  const style = [styles.card, { width, height: width / ratio }];
+  const style = [bookStyles.card, { width, height: width / ratio }];
   if (!onPress) {
     return (
       <View style={style} testID={testID} accessibilityLabel={label}>
@@ -128,15 +131,52 @@ export function TileCaption({
   );
 }
 
+/**
+ * The title bar over a book's grid: the back arrow when a screen lies beneath (a book can be
+ * the first screen), then the picture/number toggle and the search.
+ */
+export function BookGridTitleBar({
+  title,
+  pictureMode,
+  onTogglePictureMode,
+  onSearch,
+}: {
+  title: string;
+  pictureMode: boolean;
+  onTogglePictureMode: () => void;
+  onSearch: () => void;
+}) {
+  const navigation = useFind(NavigationService);
+  const canGoBack = navigation.ref.isReady() && navigation.ref.canGoBack();
+  return (
+    <PageTitleBar
+      title={title}
+      onBack={canGoBack ? () => navigation.back() : undefined}
+      actions={[
+        {
+          label: pictureMode ? 'Show numbers' : 'Show pictures',
+          icon: pictureMode ? 'pin' : 'image',
+          onPress: onTogglePictureMode,
+          testID: 'book-view-toggle',
+        },
+        { label: 'Search', icon: 'search', onPress: onSearch, testID: 'book-search' },
+      ]}
+    />
+  );
+}
+
+/** The space between two rows of a book's grid. */
+export function BookRowGap() {
+  return <View style={bookStyles.rowGap} />;
+}
+
 export const bookStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grid: { padding: GRID_GAP },
   row: { gap: GRID_GAP },
   rowGap: { height: GRID_GAP },
-});
-
-const styles = StyleSheet.create({
+  /** The card every tile is drawn on. */
   card: {
     backgroundColor: colors.surface,
     borderRadius: radius.md,
@@ -147,6 +187,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
+});
+
+const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   picture: {
     flex: 1,

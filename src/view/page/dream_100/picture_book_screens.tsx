@@ -26,6 +26,8 @@ import { SearchTitleBar } from '@/view/widget/search_title_bar';
 import { KSpacer } from '@/view/widget/spacer';
 
 import {
+  BookGridTitleBar,
+  BookRowGap,
   bookStyles,
   NumberCircle,
   TileCaption,
@@ -39,14 +41,6 @@ const COLUMNS = 3;
 
 const codeOf = (entry: JsonObject) => (entry.code === undefined ? '' : String(entry.code));
 
-/** The back arrow, for a book opened above another screen. */
-function useBack(): (() => void) | undefined {
-  const navigation = useFind(NavigationService);
-  return navigation.ref.isReady() && navigation.ref.canGoBack()
-    ? () => navigation.back()
-    : undefined;
-}
-
 /** A book's main screen: every entry in a grid of pictures or of numbers. */
 export const PictureBookMainScreen = observer(function PictureBookMainScreen({
   book,
@@ -59,7 +53,6 @@ export const PictureBookMainScreen = observer(function PictureBookMainScreen({
   const navigationController = useFind(NavigationController);
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
-  const onBack = useBack();
   useEffect(() => {
     void state.loadData();
   }, [state]);
@@ -68,23 +61,11 @@ export const PictureBookMainScreen = observer(function PictureBookMainScreen({
   const { pictureMode } = state;
   return (
     <View style={bookStyles.page}>
-      <PageTitleBar
+      <BookGridTitleBar
         title={t('Dream One Hundred')}
-        onBack={onBack}
-        actions={[
-          {
-            label: pictureMode ? 'Show numbers' : 'Show pictures',
-            icon: pictureMode ? 'pin' : 'image',
-            onPress: () => state.togglePictureMode(),
-            testID: 'book-view-toggle',
-          },
-          {
-            label: 'Search',
-            icon: 'search',
-            onPress: () => navigation.push(book.routes.search),
-            testID: 'book-search',
-          },
-        ]}
+        pictureMode={pictureMode}
+        onTogglePictureMode={() => state.togglePictureMode()}
+        onSearch={() => navigation.push(book.routes.search)}
       />
       {state.loading ? (
         <View style={bookStyles.center}>
@@ -98,7 +79,7 @@ export const PictureBookMainScreen = observer(function PictureBookMainScreen({
           keyExtractor={(_entry, index) => String(index)}
           contentContainerStyle={bookStyles.grid}
           columnWrapperStyle={bookStyles.row}
-          ItemSeparatorComponent={RowGap}
+          ItemSeparatorComponent={BookRowGap}
           initialNumToRender={12}
           windowSize={5}
           renderItem={({ item, index }) => (
@@ -134,10 +115,6 @@ export const PictureBookMainScreen = observer(function PictureBookMainScreen({
   );
 });
 
-function RowGap() {
-  return <View style={bookStyles.rowGap} />;
-}
-
 /** A book's search screen: the entries whose code or description holds the typed text. */
 export const PictureBookSearchScreen = observer(function PictureBookSearchScreen({
   book,
@@ -170,7 +147,7 @@ export const PictureBookSearchScreen = observer(function PictureBookSearchScreen
           keyExtractor={(entry) => String(state.positionOf(entry))}
           contentContainerStyle={bookStyles.grid}
           columnWrapperStyle={bookStyles.row}
-          ItemSeparatorComponent={RowGap}
+          ItemSeparatorComponent={BookRowGap}
           keyboardShouldPersistTaps="handled"
           renderItem={({ item }) => {
             const picture = state.getDecodedImage(item.extra1 ?? null, state.positionOf(item));

@@ -13,9 +13,10 @@ import { colors, fonts, radius, space } from '@/view/theme';
 import { BookPicture } from '@/view/widget/book_picture';
 import { CustomLoading } from '@/view/widget/custom_loading';
 import { KText } from '@/view/widget/k_text';
-import { PageTitleBar } from '@/view/widget/page_title_bar';
 import { KSpacer } from '@/view/widget/spacer';
 import {
+  BookGridTitleBar,
+  BookRowGap,
   bookStyles,
   TileCaption,
   TileCard,
@@ -41,26 +42,13 @@ export const Dream1000Page = observer(function Dream1000Page() {
 
   const size = tileWidth(width, COLUMNS);
   const { pictureMode } = state;
-  const canGoBack = navigation.ref.isReady() && navigation.ref.canGoBack();
   return (
     <View style={bookStyles.page}>
-      <PageTitleBar
+      <BookGridTitleBar
         title={t('Dream One Thousand')}
-        onBack={canGoBack ? () => navigation.back() : undefined}
-        actions={[
-          {
-            label: pictureMode ? 'Show numbers' : 'Show pictures',
-            icon: pictureMode ? 'pin' : 'image',
-            onPress: () => state.togglePictureMode(),
-            testID: 'book-view-toggle',
-          },
-          {
-            label: 'Search',
-            icon: 'search',
-            onPress: () => navigation.push('/dream_1000_search'),
-            testID: 'book-search',
-          },
-        ]}
+        pictureMode={pictureMode}
+        onTogglePictureMode={() => state.togglePictureMode()}
+        onSearch={() => navigation.push('/dream_1000_search')}
       />
       {state.shownEntries.length === 0 ? (
         <View style={bookStyles.center}>
@@ -74,7 +62,7 @@ export const Dream1000Page = observer(function Dream1000Page() {
           keyExtractor={(entry) => `${String(entry.nb)}_${String(entry.nbs)}`}
           contentContainerStyle={bookStyles.grid}
           columnWrapperStyle={bookStyles.row}
-          ItemSeparatorComponent={RowGap}
+          ItemSeparatorComponent={BookRowGap}
           initialNumToRender={12}
           windowSize={5}
           scrollEventThrottle={16}
@@ -122,10 +110,6 @@ export const Dream1000Page = observer(function Dream1000Page() {
     </View>
   );
 });
-
-function RowGap() {
-  return <View style={bookStyles.rowGap} />;
-}
 
 const styles = StyleSheet.create({
   frame: {

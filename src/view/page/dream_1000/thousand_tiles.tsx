@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { thousandPictureFiles } from '@/data/book/thousand_pictures';
 import type { JsonObject } from '@/data/model/json_reader';
-import { colors, fonts, radius, space } from '@/view/theme';
+import { bookStyles } from '@/view/page/dream_100/book_tiles';
+import { fonts, radius, space } from '@/view/theme';
 import { BookPicture } from '@/view/widget/book_picture';
 import { KText } from '@/view/widget/k_text';
 import { KSpacer } from '@/view/widget/spacer';
@@ -17,7 +18,7 @@ export const textOf = (value: unknown) => (typeof value === 'string' ? value : '
 /** A detail screen's tile: the picture, the number and the Burmese name; not tappable. */
 export function GroupTile({ entry, width }: { entry: JsonObject; width: number }) {
   return (
-    <View style={[styles.card, { width, height: width / 0.75 }]} testID="group-tile">
+    <View style={[bookStyles.card, { width, height: width / 0.75 }]} testID="group-tile">
       <BookPicture source={thousandPicture(entry)} style={styles.picture} />
       <KText style={styles.nb}>{textOf(entry.nb)}</KText>
       <KText style={styles.name} numberOfLines={1}>
@@ -29,16 +30,6 @@ export function GroupTile({ entry, width }: { entry: JsonObject; width: number }
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.md,
-    overflow: 'hidden',
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
   picture: {
     flex: 1,
     alignSelf: 'stretch',
