@@ -2,54 +2,33 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { Logger } from '@/core/logger';
+import type { LocalAd } from '@/data/model/app_setting';
 import { adsRegistry } from '@/test/ads_registry';
+import {
+  fakeCountdownClock,
+  linkRecordingAdsRegistry,
+  localAd,
+} from '@/test/self_served_ad_fixture';
 
 import type { AdCountdown } from './ad_countdown';
 import { AppOpenAdsController } from './app_open_ads_controller';
 
-const ad = (id: number, duration: number) => ({
-  id,
-  duration,
-  link: `https://ads.example/${id}`,
-  image: `https://ads.example/${id}.png`,
-});
-
-async function openDialog(ads: ReturnType<typeof ad>[], random = () => 0) {
-  const opened: string[] = [];
-  const setup = adsRegistry(
-    {
-      urlOpener: {
-        openUrl: async (url) => {
-          opened.push(url);
-          return true;
-        },
-      },
-    },
-    random,
-  );
+async function openDialog(ads: LocalAd[], random = () => 0) {
+  const setup = linkRecordingAdsRegistry(random);
   const settings = setup.setSettings({ is_show_ads: true, app_open: 'local', app_open_ads: ads });
   setup.registry.find(AppOpenAdsController).showAppOpenAdsDialog(settings);
   const call = setup.navigation.calls[0] as { dialog: ReactElement; dismissible: boolean };
   render(call.dialog);
   await act(async () => {});
   const props = call.dialog.props as { ad: { id: number }; countdown: AdCountdown };
-  return { ...setup, opened, props, dismissible: call.dismissible };
+  return { ...setup, props, dismissible: call.dismissible };
 }
 
-const tick = (ms = 1000) =>
-  act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+const tick = fakeCountdownClock();
 
 describe('self-served app-open advert', () => {
   it('shows the continue bar counting 3, 2, 1 and then the logo', async () => {
-    await openDialog([ad(1, 3)]);
+    await openDialog([localAd(1, 3)]);
 
     expect(screen.getByText('Continue to app')).toBeTruthy();
     expect(screen.getByText('Qiro 2D')).toBeTruthy();
@@ -64,7 +43,7 @@ describe('self-served app-open advert', () => {
   });
 
   it('cannot be continued before the countdown ends; afterwards it replaces itself with /main', async () => {
-    const { navigation } = await openDialog([ad(1, 3)]);
+    const { navigation } = await openDialog([localAd(1, 3)]);
 
     fireEvent.press(screen.getByText('Continue to app'));
     await tick(2000);
@@ -79,7 +58,7 @@ describe('self-served app-open advert', () => {
   });
 
   it('opens the link when the picture is tapped and keeps the dialog and its countdown', async () => {
-    const { navigation, opened } = await openDialog([ad(1, 3)]);
+    const { navigation, opened } = await openDialog([localAd(1, 3)]);
 
     fireEvent.press(screen.getByLabelText('Open advert'));
     await tick();
@@ -90,12 +69,12 @@ describe('self-served app-open advert', () => {
   });
 
   it('is not closed by the back action, which would strand the user on the splash screen', async () => {
-    const { dismissible } = await openDialog([ad(1, 3)]);
+    const { dismissible } = await openDialog([localAd(1, 3)]);
     expect(dismissible).toBe(false);
   });
 
   it('with a duration of 0 can be continued at once', async () => {
-    const { navigation } = await openDialog([ad(1, 0)]);
+    const { navigation } = await openDialog([localAd(1, 0)]);
 
     expect(screen.getByTestId('app-logo')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Continue to app'));
@@ -103,7 +82,7 @@ describe('self-served app-open advert', () => {
   });
 
   it('stops its timer by itself once at 0, open or not', async () => {
-    const { props } = await openDialog([ad(1, 2)]);
+    const { props } = await openDialog([localAd(1, 2)]);
 
     screen.unmount();
     await tick(2000);
@@ -113,7 +92,9 @@ describe('self-served app-open advert', () => {
   });
 
   it('draws one of the app-open adverts at random', async () => {
-    expect((await openDialog([ad(1, 3), ad(2, 3), ad(3, 3)], () => 0.5)).props.ad.id).toBe(2);
+    expect(
+      (await openDialog([localAd(1, 3), localAd(2, 3), localAd(3, 3)], () => 0.5)).props.ad.id,
+    ).toBe(2);
   });
 });
 

@@ -2,56 +2,34 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { Logger } from '@/core/logger';
+import type { LocalAd } from '@/data/model/app_setting';
 import { adsRegistry } from '@/test/ads_registry';
 import { fakePlatform } from '@/test/fake_platform';
+import {
+  fakeCountdownClock,
+  linkRecordingAdsRegistry,
+  localAd,
+} from '@/test/self_served_ad_fixture';
 
 import type { AdCountdown } from './ad_countdown';
 import { InterstitialAdsController } from './interstital_ads_controller';
 
-const ad = (id: number, duration: number) => ({
-  id,
-  duration,
-  link: `https://ads.example/${id}`,
-  image: `https://ads.example/${id}.png`,
-});
-
-function openDialog(ads: ReturnType<typeof ad>[], random = () => 0) {
-  const opened: string[] = [];
-  const setup = adsRegistry(
-    {
-      urlOpener: {
-        openUrl: async (url) => {
-          opened.push(url);
-          return true;
-        },
-      },
-    },
-    random,
-  );
+function openDialog(ads: LocalAd[], random = () => 0) {
+  const setup = linkRecordingAdsRegistry(random);
   setup.setSettings({ is_show_ads: true, interstitial: 'local', interstitial_ads: ads });
   const onDone = jest.fn();
   setup.registry.find(InterstitialAdsController).showLocalAdsDialog(onDone);
   const call = setup.navigation.calls[0] as { dialog: ReactElement; dismissible: boolean };
   const props = call.dialog.props as { ad: { id: number }; countdown: AdCountdown };
   render(call.dialog);
-  return { ...setup, onDone, opened, props, dismissible: call.dismissible };
+  return { ...setup, onDone, props, dismissible: call.dismissible };
 }
 
-// Async, so the close icon's font can finish loading inside act.
-const tick = (ms = 1000) =>
-  act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+const tick = fakeCountdownClock();
 
 describe('self-served interstitial dialog', () => {
   it('counts down from the advert duration, one second a step, then shows the close icon', async () => {
-    openDialog([ad(3, 5)]);
+    openDialog([localAd(3, 5)]);
 
     for (const seconds of [5, 4, 3, 2, 1]) {
       expect(screen.getByLabelText(`${seconds} seconds left`)).toBeTruthy();
@@ -64,7 +42,7 @@ describe('self-served interstitial dialog', () => {
   });
 
   it('ignores taps on the control until the countdown ends, then closes and continues', async () => {
-    const { navigation, onDone, opened } = openDialog([ad(3, 2)]);
+    const { navigation, onDone, opened } = openDialog([localAd(3, 2)]);
 
     fireEvent.press(screen.getByLabelText('2 seconds left'));
     await tick();
@@ -80,7 +58,7 @@ describe('self-served interstitial dialog', () => {
   });
 
   it('opens the link when the picture is tapped and stays open, still counting', async () => {
-    const { navigation, onDone, opened } = openDialog([ad(3, 5)]);
+    const { navigation, onDone, opened } = openDialog([localAd(3, 5)]);
 
     await tick();
     fireEvent.press(screen.getByLabelText('Open advert'));
@@ -96,7 +74,7 @@ describe('self-served interstitial dialog', () => {
   it.each([0, -4])(
     'with a duration of %p shows the close icon from the start',
     async (duration) => {
-      const { onDone } = openDialog([ad(3, duration)]);
+      const { onDone } = openDialog([localAd(3, duration)]);
       await tick(0);
 
       expect(screen.getByLabelText('Close advert')).toBeTruthy();
@@ -106,7 +84,7 @@ describe('self-served interstitial dialog', () => {
   );
 
   it('keeps its timer after the dialog is gone and stops it once at 0', async () => {
-    const { props } = openDialog([ad(3, 3)]);
+    const { props } = openDialog([localAd(3, 3)]);
     expect(props.countdown.running).toBe(true);
 
     screen.unmount();
@@ -120,7 +98,7 @@ describe('self-served interstitial dialog', () => {
   });
 
   it('may be dismissed by the back action, which does not continue', async () => {
-    const { dismissible, onDone, navigation } = openDialog([ad(3, 5)]);
+    const { dismissible, onDone, navigation } = openDialog([localAd(3, 5)]);
 
     expect(dismissible).toBe(true);
     await tick(10_000);
@@ -129,15 +107,15 @@ describe('self-served interstitial dialog', () => {
   });
 
   it('draws the advert from the random number it is given', async () => {
-    expect(openDialog([ad(3, 5), ad(4, 5)], () => 0).props.ad.id).toBe(3);
+    expect(openDialog([localAd(3, 5), localAd(4, 5)], () => 0).props.ad.id).toBe(3);
     screen.unmount();
-    expect(openDialog([ad(3, 5), ad(4, 5)], () => 0.99).props.ad.id).toBe(4);
+    expect(openDialog([localAd(3, 5), localAd(4, 5)], () => 0.99).props.ad.id).toBe(4);
   });
 
   it('a picture that cannot be opened leaves the dialog as it was', async () => {
     const errors = jest.spyOn(Logger.I, 'e').mockImplementation(() => {});
     const setup = adsRegistry({ urlOpener: fakePlatform().urlOpener });
-    setup.setSettings({ interstitial_ads: [ad(3, 1)] });
+    setup.setSettings({ interstitial_ads: [localAd(3, 1)] });
     const onDone = jest.fn();
     setup.registry.find(InterstitialAdsController).showLocalAdsDialog(onDone);
     render((setup.navigation.calls[0] as { dialog: ReactElement }).dialog);
