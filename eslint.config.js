@@ -3,6 +3,8 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
+  // The app config runs in Node at build time, where reading any variable by name is fine.
+  { files: ['app.config.ts'], rules: { 'expo/no-dynamic-env-var': 'off' } },
   { ignores: ['dist/*', 'dist-*/*', 'android/*', 'ios/*', 'server/.data/*'] },
   { files: ['**/*.js'], languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } } },
   {

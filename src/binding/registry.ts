@@ -1,6 +1,6 @@
 import type { PlatformServices } from '@/platform/platform_services';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+ 
 export type Type<T> = abstract new (...args: any[]) => T;
 
 interface Initialisable {

@@ -23,7 +23,7 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 
 const pathOf = (name: string) => (name === '/' ? '' : name.slice(1));
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+ 
 function screenFor(entry: RouteEntry, name: string): ComponentType<any> {
   const Page = entry.page;
   return function RoutedPage({ route }: { route: { params?: object } }) {

@@ -5,7 +5,7 @@ import { MainPage } from '@/view/page/main/main_page';
 
 import type { RouteArgs, RouteName } from './routes';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+ 
 type AnyPage = ComponentType<{ args: any }>;
 
 export interface RouteEntry {
