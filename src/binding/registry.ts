@@ -1,6 +1,5 @@
 import type { PlatformServices } from '@/platform/platform_services';
 
- 
 export type Type<T> = abstract new (...args: any[]) => T;
 
 interface Initialisable {

@@ -23,7 +23,6 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 
 const pathOf = (name: string) => (name === '/' ? '' : name.slice(1));
 
- 
 function screenFor(entry: RouteEntry, name: string): ComponentType<any> {
   const Page = entry.page;
   return function RoutedPage({ route }: { route: { params?: object } }) {
@@ -76,7 +75,8 @@ export function AppNavigator({ onRouteChange }: AppNavigatorProps) {
       } as LinkingOptions<NavigatorParams>['config'],
       getStateFromPath(path) {
         const name = '/' + path.replace(/^\/+/, '').split(/[?#]/)[0].replace(/\/+$/, '');
-        if (name === '/' || !navigation.acceptLink(name, undefined)) return { routes: [{ name: '/' }] };
+        if (name === '/' || !navigation.acceptLink(name, undefined))
+          return { routes: [{ name: '/' }] };
         if (!routeTable[name as keyof typeof routeTable]) {
           return { routes: [{ name: NOT_FOUND_ROUTE, params: { name } }] };
         }

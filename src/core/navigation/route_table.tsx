@@ -5,7 +5,6 @@ import { MainPage } from '@/view/page/main/main_page';
 
 import type { RouteArgs, RouteName } from './routes';
 
- 
 type AnyPage = ComponentType<{ args: any }>;
 
 export interface RouteEntry {
