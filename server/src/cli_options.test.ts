@@ -51,7 +51,9 @@ describe('parseCliOptions', () => {
 
   it('takes the market start as an ISO date-time', () => {
     const options = parseCliOptions(['--market-start', '2026-03-12T13:24:00+06:30'], ROOT);
-    expect(options !== 'help' && options.marketStart?.toISOString()).toBe('2026-03-12T06:54:00.000Z');
+    expect(options !== 'help' && options.marketStart?.toISOString()).toBe(
+      '2026-03-12T06:54:00.000Z',
+    );
   });
 
   it('asks for help', () => {

@@ -29,7 +29,10 @@ export const deploymentSettings: DeploymentSettings = {
     required('EXPO_PUBLIC_BOOK_KEY_1', process.env.EXPO_PUBLIC_BOOK_KEY_1),
     required('EXPO_PUBLIC_BOOK_KEY_2', process.env.EXPO_PUBLIC_BOOK_KEY_2),
   ],
-  oneSignalAppId: required('EXPO_PUBLIC_ONESIGNAL_APP_ID', process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID),
+  oneSignalAppId: required(
+    'EXPO_PUBLIC_ONESIGNAL_APP_ID',
+    process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID,
+  ),
   defaultAvatarUrl: required(
     'EXPO_PUBLIC_DEFAULT_AVATAR_URL',
     process.env.EXPO_PUBLIC_DEFAULT_AVATAR_URL,

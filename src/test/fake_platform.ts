@@ -24,7 +24,11 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): Platfor
     fetch: nodeFetch,
     secureStore: new MemorySecureStore(),
     getDeviceId: async () => 'test-device',
-    analytics: { initializeApp: async () => {}, logAppOpen: async () => {}, logScreenView: async () => {} },
+    analytics: {
+      initializeApp: async () => {},
+      logAppOpen: async () => {},
+      logScreenView: async () => {},
+    },
     // The launch's services, as on a phone on Wi-Fi without adverts, push or a browser.
     connectivity: { checkConnectivity: async () => ['wifi'] },
     mobileAds: {
@@ -42,7 +46,11 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): Platfor
     urlOpener: { openUrl: async () => false },
     appCloser: { closeApp() {} },
     // No Google account on the device and no share sheet, as in a browser without either.
-    googleSignIn: { signIn: async () => {}, signOut: async () => {}, onAccountChanged: () => () => {} },
+    googleSignIn: {
+      signIn: async () => {},
+      signOut: async () => {},
+      onAccountChanged: () => () => {},
+    },
     shareSheet: { shareText: async () => 'unavailable' },
     ...overrides,
   } as PlatformServices;

@@ -32,7 +32,8 @@ describe('LiveController against a real feed', () => {
   });
   afterEach(() => errors.mockRestore());
 
-  const controller = () => new LiveController(new Registry(fakePlatform()), `${server.url}/live.json`);
+  const controller = () =>
+    new LiveController(new Registry(fakePlatform()), `${server.url}/live.json`);
 
   it('reads the feed with a plain GET and no headers of its own', async () => {
     const live = controller();
@@ -53,7 +54,11 @@ describe('LiveController against a real feed', () => {
     const data = live.liveData.data as Live;
     expect(data.is_live).toBe(false);
     expect(Object.keys(data)).toHaveLength(24);
-    expect(Object.entries(data).filter(([k]) => k !== 'is_live').every(([, v]) => v === '')).toBe(true);
+    expect(
+      Object.entries(data)
+        .filter(([k]) => k !== 'is_live')
+        .every(([, v]) => v === ''),
+    ).toBe(true);
   });
 
   it.each([
@@ -86,7 +91,10 @@ describe('LiveController against a real feed', () => {
 
   it('never lets a slow reply to an older request overwrite a newer reading', async () => {
     const live = controller();
-    next.push({ status: 200, body: reading('11'), delayMs: 5000 }, { status: 200, body: reading('22') });
+    next.push(
+      { status: 200, body: reading('11'), delayMs: 5000 },
+      { status: 200, body: reading('22') },
+    );
     const older = live._fetchLiveData();
     await new Promise((r) => setTimeout(r, 50));
     const newer = live._fetchLiveData();

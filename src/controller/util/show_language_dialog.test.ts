@@ -3,7 +3,12 @@ import { SecureStorageService } from '@/service/secure_storage_service';
 import { MemorySecureStore } from '@/test/fake_platform';
 import { Translate } from '@/view/translate';
 
-import { applyStoredLanguage, bindLanguageStore, changeLanguage, getCurrentLanguage } from './show_language_dialog';
+import {
+  applyStoredLanguage,
+  bindLanguageStore,
+  changeLanguage,
+  getCurrentLanguage,
+} from './show_language_dialog';
 
 describe('translations and the language choice', () => {
   let store: SecureStorageService;

@@ -30,6 +30,8 @@ describe('the route stack', () => {
     expect(body.props.ellipsizeMode).toBe('tail');
     expect(screen.getByText('Something failed')).toBeTruthy();
     fireEvent.press(screen.getAllByText('Ok').at(-1)!);
-    await waitFor(() => expect(screen.queryByText('Something failed')).toBeNull(), { timeout: 2000 });
+    await waitFor(() => expect(screen.queryByText('Something failed')).toBeNull(), {
+      timeout: 2000,
+    });
   });
 });

@@ -17,7 +17,9 @@ export function typeName(value: unknown): string {
 }
 
 function invalid(key: string, expected: string, value: unknown): never {
-  throw new JsonFormatError(`Invalid member "${key}": expected ${expected}, got ${typeName(value)}`);
+  throw new JsonFormatError(
+    `Invalid member "${key}": expected ${expected}, got ${typeName(value)}`,
+  );
 }
 
 export function asJsonObject(value: unknown, what = 'value'): JsonObject {
@@ -40,7 +42,9 @@ export function requireBool(json: JsonObject, key: string): boolean {
 /** An integer: a JSON number without a fraction. "2" and 2.5 both fail. */
 export function requireInt(json: JsonObject, key: string): number {
   const value = json[key];
-  return typeof value === 'number' && Number.isInteger(value) ? value : invalid(key, 'integer', value);
+  return typeof value === 'number' && Number.isInteger(value)
+    ? value
+    : invalid(key, 'integer', value);
 }
 
 export function requireObject(json: JsonObject, key: string): JsonObject {

@@ -7,7 +7,11 @@ import { MemorySecureStore } from '@/test/fake_platform';
 import { sendJson, startLoopbackServer } from '@/test/loopback_server';
 import { nodeFetch } from '@/test/node_fetch';
 
-import { applyRepositoryRule, SOMETHING_WENT_WRONG, type RepositoryVariant } from './repository_rule';
+import {
+  applyRepositoryRule,
+  SOMETHING_WENT_WRONG,
+  type RepositoryVariant,
+} from './repository_rule';
 
 type Reply = { status: number; body: unknown };
 
@@ -41,9 +45,14 @@ describe('applyRepositoryRule', () => {
   };
 
   it('builds the payload on success, with "Success!" and no further page', async () => {
-    await expect(run({ status: 200, body: { success: true, data: { name: 'Ko' } } })).resolves.toEqual(
-      { status: ApiStatus.success, data: 'Ko', message: 'Success!', canLoadMore: false },
-    );
+    await expect(
+      run({ status: 200, body: { success: true, data: { name: 'Ko' } } }),
+    ).resolves.toEqual({
+      status: ApiStatus.success,
+      data: 'Ko',
+      message: 'Success!',
+      canLoadMore: false,
+    });
   });
 
   it.each([
@@ -52,7 +61,10 @@ describe('applyRepositoryRule', () => {
     ['success as text', { success: 'true', message: 'Nope' }],
     ['success as number', { success: 1, message: 'Nope' }],
   ])('fails on 200 with %s, with the body message or the fixed text', async (_n, body) => {
-    expect(await run({ status: 200, body })).toMatchObject({ status: ApiStatus.fail, message: 'Nope' });
+    expect(await run({ status: 200, body })).toMatchObject({
+      status: ApiStatus.fail,
+      message: 'Nope',
+    });
     expect(await run({ status: 200, body }, fixedMessages)).toMatchObject({
       status: ApiStatus.fail,
       message: SOMETHING_WENT_WRONG,
@@ -104,7 +116,10 @@ describe('applyRepositoryRule', () => {
   });
 
   it('never throws, even when the call itself does', async () => {
-    const result = await applyRepositoryRule(() => Promise.reject(new Error('offline')), bodyMessages);
+    const result = await applyRepositoryRule(
+      () => Promise.reject(new Error('offline')),
+      bodyMessages,
+    );
     expect(result).toEqual({ status: ApiStatus.fail, message: 'offline', canLoadMore: false });
   });
 });

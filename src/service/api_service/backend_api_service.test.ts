@@ -56,7 +56,10 @@ describe('BackendPostman', () => {
   });
 
   it('fails on a refused connection', async () => {
-    const closed = new BackendPostman(nodeFetch, { ...deploymentSettings, siteUrl: 'http://127.0.0.1:9' });
+    const closed = new BackendPostman(nodeFetch, {
+      ...deploymentSettings,
+      siteUrl: 'http://127.0.0.1:9',
+    });
     await expect(closed.get('x')).rejects.toThrow();
   });
 });

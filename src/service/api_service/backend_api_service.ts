@@ -1,4 +1,8 @@
-import { apiBaseUrl, deploymentSettings, type DeploymentSettings } from '@/core/deployment_settings';
+import {
+  apiBaseUrl,
+  deploymentSettings,
+  type DeploymentSettings,
+} from '@/core/deployment_settings';
 import { httpRequest, parseJsonObject, type Fetch } from '@/core/http';
 import type { JsonObject } from '@/data/model/json_reader';
 
