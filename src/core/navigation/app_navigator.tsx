@@ -5,7 +5,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, useMemo, type ComponentType } from 'react';
+import { Suspense, useMemo, useRef, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useFind } from '@/binding/registry_context';
@@ -46,6 +46,7 @@ function PageLoading() {
 }
 
 export interface AppNavigatorProps {
+  /** Each screen as it is shown, the first one included; dialogs are left out. */
   onRouteChange?: (name: string) => void;
 }
 
@@ -91,15 +92,27 @@ export function AppNavigator({ onRouteChange }: AppNavigatorProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigation]);
 
+  // The first route counts as a change too. Dialogs are no screens, and closing one returns
+  // to the screen already reported.
+  const reportedKey = useRef<string>(undefined);
+  const reportRoute = () => {
+    const route = navigation.ref.getCurrentRoute();
+    if (!route || route.name === DIALOG_ROUTE || route.key === reportedKey.current) return;
+    reportedKey.current = route.key;
+    onRouteChange?.(route.name);
+  };
+
   return (
     <NavigationContainer
       ref={navigation.ref}
       linking={linking}
-      onReady={() => navigation.onReady()}
+      onReady={() => {
+        reportRoute();
+        navigation.onReady();
+      }}
       onStateChange={() => {
         navigation.onStateChange();
-        const name = navigation.currentRouteName();
-        if (name && name !== DIALOG_ROUTE) onRouteChange?.(name);
+        reportRoute();
       }}
       documentTitle={{ formatter: () => 'Pelko 2D' }}
     >

@@ -34,4 +34,33 @@ describe('the route stack', () => {
       timeout: 2000,
     });
   });
+
+  it('reports every screen shown to analytics, the first included, but no dialog', async () => {
+    const screens: string[] = [];
+    const analytics = {
+      initializeApp: async () => {},
+      logAppOpen: async () => {},
+      logScreenView: async (name: string) => void screens.push(name),
+    };
+    // The launch is held at its connectivity check, so only the test moves the stack; an
+    // unknown name stands in for a screen, as the lazily loaded ones do not load here.
+    const { navigation } = await renderApp({
+      analytics,
+      connectivity: { checkConnectivity: () => new Promise(() => {}) },
+    });
+    await waitFor(() => expect(screens).toEqual(['/']));
+
+    act(() => navigation.push('/no_such_screen'));
+    await waitFor(() => expect(screens).toEqual(['/', '/not_found']));
+
+    act(() => showPopupDialog(navigation, 'message', 'title'));
+    expect(await screen.findByText('title')).toBeTruthy();
+    fireEvent.press(screen.getByText('Ok'));
+    await waitFor(() => expect(screen.queryByText('title')).toBeNull(), { timeout: 2000 });
+
+    act(() => navigation.push('/no_such_screen'));
+    await waitFor(() => expect(screens).toEqual(['/', '/not_found', '/not_found']));
+    act(() => navigation.back());
+    await waitFor(() => expect(screens).toEqual(['/', '/not_found', '/not_found', '/not_found']));
+  });
 });
