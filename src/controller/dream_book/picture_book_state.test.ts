@@ -73,6 +73,26 @@ describe('the hundred-dream book', () => {
     expect(assets.reads).toEqual(['dream_100_encrypted.json']);
   });
 
+  test('a fetch logs the book file as read and then the decrypted book; a plain book logs neither', async () => {
+    const info = jest.spyOn(console, 'info').mockImplementation(() => {});
+    await open();
+    const shipped = readFileSync(
+      path.join(projectRoot, 'assets/data/dream_100_encrypted.json'),
+      'utf8',
+    );
+    const decrypted = new LaravelEncryptionHelper(Config.I.text).decryptToJson(
+      JSON.parse(shipped).encrypted_data,
+    );
+    expect(info.mock.calls).toEqual([
+      [`[I] ${JSON.stringify(JSON.parse(shipped))}`],
+      [`[I] Decrypted Json : ${JSON.stringify(decrypted)}`],
+    ]);
+
+    info.mockClear();
+    await open(luckyAnimalBook);
+    expect(info).not.toHaveBeenCalled();
+  });
+
   test('the shipped file carries pictures with a prefix, and the cache holds them without it', async () => {
     const shipped = JSON.parse(
       readFileSync(path.join(projectRoot, 'assets/data/dream_100_encrypted.json'), 'utf8'),

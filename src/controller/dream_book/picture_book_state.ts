@@ -148,8 +148,8 @@ export class PictureBookState {
     const decrypted = new LaravelEncryptionHelper(this.bookKey()).decryptToJson(envelope);
     if (decrypted === null) throw new Error('The book could not be decrypted');
     const book = asJsonObject(decrypted, 'decrypted book');
-    Logger.I.i(`Book file: envelope of ${envelope.length} characters`);
-    Logger.I.i(`Decrypted Json : ${describeBook(book)}`);
+    Logger.I.i(parsed);
+    Logger.I.i(`Decrypted Json : ${JSON.stringify(book)}`);
     return book;
   }
 
@@ -179,13 +179,6 @@ export class PictureBookState {
   private decodeAllPictures(): void {
     this.entries.forEach((entry, position) => this.getDecodedImage(entry.extra1 ?? null, position));
   }
-}
-
-/** What the log says about a decrypted book: its members, lists by their length. */
-function describeBook(book: JsonObject): string {
-  return Object.entries(book)
-    .map(([key, value]) => (Array.isArray(value) ? `${key}: ${value.length} entries` : key))
-    .join(', ');
 }
 
 /** The search screen's state: the same book, and the entries that match the search text. */
