@@ -179,6 +179,26 @@ describe('ChatController', () => {
       ]);
     });
 
+    it('takes pushes from an author unblocked since as unblocked, and blocked again after a block', async () => {
+      replies['GET messages?page=1'] = page([messageJson(3, 9, { is_blocked: true })], false);
+      replies['GET blocked-users'] = ok([user(9)]);
+      await chat.refreshMessages();
+      await chat.getBlockList();
+      replies['POST unblock-user'] = ok(null);
+      await chat.unblockUser(9);
+      await joined();
+      sockets.broadcast('receiveMessage', messageJson(4, 9));
+      await until(() => chat.messages.length === 2, 'the push after unblocking');
+      expect(chat.messages[0].is_blocked).toBe(false);
+
+      replies['POST block-user'] = ok(null);
+      await chat.blockUser(9);
+      await until(() => chat.blockedUsers.length === 1, 'the block list fetched again');
+      sockets.broadcast('receiveMessage', messageJson(5, 9));
+      await until(() => chat.messages.length === 1, 'the push after blocking again');
+      expect(chat.messages[0].is_blocked).toBe(true);
+    });
+
     it('drops every push while no user id is stored', async () => {
       store.values.delete('userId');
       await joined();

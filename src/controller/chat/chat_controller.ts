@@ -57,6 +57,8 @@ export class ChatController {
   /** Set when the server greets the client, cleared on disconnection. */
   connected = false;
 
+  /** Authors unblocked in this run: their older messages may still carry the blocked mark. */
+  private readonly unblockedIds = new Set<number>();
   private readonly repository: ChatRepository;
   private readonly store: SecureStorageService;
   private readonly navigation: NavigationService;
@@ -227,6 +229,7 @@ export class ChatController {
     return this.run('isBlocking', async (token) => {
       const response = await this.repository.blockUser(token, userId);
       if (!this.succeeded(response, 'Error blocking user!', 'Block User Error: ')) return;
+      this.unblockedIds.delete(userId);
       runInAction(() => {
         this.isBlocking = false;
         this.messages = this.messages.filter((message) => message.user.id !== userId);
@@ -240,6 +243,7 @@ export class ChatController {
     return this.run('isUnblocking', async (token) => {
       const response = await this.repository.unblockUser(token, userId);
       if (!this.succeeded(response, 'Error unblocking user!', 'Unblock User Error: ')) return;
+      this.unblockedIds.add(userId);
       runInAction(() => {
         this.isUnblocking = false;
         this.blockedUsers = this.blockedUsers.filter((user) => user.id !== userId);
@@ -332,13 +336,13 @@ export class ChatController {
 
   /**
    * Pushes go to everyone alike, so their flags cannot be the reader's own; an author this
-   * reader has blocked is known from the block list or from their messages already held.
+   * reader has blocked is known from the block list or from their messages already held,
+   * unless the reader has unblocked them since.
    */
   private isBlockedAuthor(userId: number): boolean {
-    return (
-      this.blockedUsers.some((user) => user.id === userId) ||
-      this.messages.some((message) => message.user.id === userId && message.is_blocked)
-    );
+    if (this.blockedUsers.some((user) => user.id === userId)) return true;
+    if (this.unblockedIds.has(userId)) return false;
+    return this.messages.some((message) => message.user.id === userId && message.is_blocked);
   }
 
   private insertPushed(message: Message): void {
