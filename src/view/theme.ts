@@ -56,6 +56,7 @@ const withMyanmar = (family: string) =>
 export const fonts = {
   regular: withMyanmar('DMSans_400Regular'),
   medium: withMyanmar('DMSans_500Medium'),
+  semibold: withMyanmar('DMSans_600SemiBold'),
   bold: withMyanmar('DMSans_700Bold'),
   /** The large live number. */
   liveNumber: 'Outfit_900Black',

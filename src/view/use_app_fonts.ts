@@ -1,4 +1,9 @@
-import { DMSans_400Regular, DMSans_500Medium, DMSans_700Bold } from '@expo-google-fonts/dm-sans';
+import {
+  DMSans_400Regular,
+  DMSans_500Medium,
+  DMSans_600SemiBold,
+  DMSans_700Bold,
+} from '@expo-google-fonts/dm-sans';
 import { Outfit_900Black } from '@expo-google-fonts/outfit';
 import { useFonts } from 'expo-font';
 import { Platform } from 'react-native';
@@ -13,6 +18,7 @@ export function useAppFonts(): boolean {
   const [loaded, error] = useFonts({
     DMSans_400Regular,
     DMSans_500Medium,
+    DMSans_600SemiBold,
     DMSans_700Bold,
     Outfit_900Black,
     ...myanmarFonts,

@@ -60,6 +60,6 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   date: { fontSize: fontSize.sm, color: colors.textDim },
-  name: { fontFamily: fonts.bold, fontSize: fontSize.md },
+  name: { fontFamily: fonts.semibold, fontSize: fontSize.md },
   message: { fontSize: fontSize.sm, lineHeight: 20, color: colors.text },
 });

@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
   dateColumn: { flex: 1, gap: space.xxs },
   label: { fontSize: fontSize.xs, color: colors.textDim, letterSpacing: 0.6 },
   date: { fontFamily: fonts.medium, fontSize: fontSize.md },
-  result: { fontFamily: fonts.bold, fontSize: 32, color: colors.primary, letterSpacing: 2 },
+  result: { fontFamily: fonts.semibold, fontSize: 32, color: colors.primary, letterSpacing: 2 },
 });
