@@ -39,7 +39,8 @@ export class AppOpenAdsController extends SelfServedAdController {
 
   /** The root view's lifecycle callback, run once per return from the background. */
   onAppResumed(): void {
-    Logger.I.i('App resumed');
+    // A plain console line, in every build, unlike the logger's.
+    console.log('App resumed');
     if (this.settingsSource.settings.app_open === 'admob') this.showAdIfAvailable(() => {});
   }
 

@@ -34,16 +34,18 @@ async function renderRoot() {
   };
 }
 
-let info: jest.SpyInstance;
+let consoleLines: jest.SpyInstance;
 beforeEach(() => {
-  info = jest.spyOn(Logger.I, 'i').mockImplementation(() => {});
+  consoleLines = jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(Logger.I, 'i').mockImplementation(() => {});
   jest.spyOn(Logger.I, 'f').mockImplementation(() => {});
   // The live poll has no backend here.
   jest.spyOn(Logger.I, 'e').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
-const resumedLines = () => info.mock.calls.filter(([line]) => line === 'App resumed').length;
+const resumedLines = () =>
+  consoleLines.mock.calls.filter(([line]) => line === 'App resumed').length;
 
 describe('resume rule', () => {
   it('writes "App resumed" once per return from the background and offers the AdMob app-open advert', async () => {
