@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FILL_ALL_FIELDS, PASSWORDS_DIFFER } from '@/controller/sign_in/user_auth_controller';
 import { Logger } from '@/core/logger';
@@ -49,6 +49,9 @@ async function tap(label: string) {
   fireEvent.press(screen.getByLabelText(label));
   await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
 }
+
+/** Waits for the backend's answer to reach the screen: a loaded machine can take a while. */
+const answered = (check: () => void) => waitFor(check, { timeout: 5000 });
 
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
@@ -102,6 +105,7 @@ describe('SignInPage', () => {
     type('Email', '   ');
     type('Password', '  secret123 ');
     await tap('Login');
+    await answered(() => expect(dialogMessages(setup)).toHaveLength(1));
     expect(sent('/api/user/auth/login/email')).toEqual({
       email: '',
       password: 'secret123',
@@ -119,7 +123,9 @@ describe('SignInPage', () => {
     type('Email', 'aung@example.com');
     type('Password', 'wrong-one');
     await tap('Login');
-    expect(dialogMessages(setup)).toEqual(['Error: These credentials do not match our records.']);
+    await answered(() =>
+      expect(dialogMessages(setup)).toEqual(['Error: These credentials do not match our records.']),
+    );
     expect(screen.getByLabelText('Email').props.value).toBe('aung@example.com');
     expect(screen.getByLabelText('Password').props.value).toBe('wrong-one');
     expect(setup.navigation.routes()).toEqual([]);
@@ -149,6 +155,7 @@ describe('SignInPage', () => {
     type('Email', 'm@e.com');
     type('Password', 'secret123');
     await tap('Login');
+    await answered(() => expect(setup.navigation.routes()).toHaveLength(1));
     expect(setup.store.values.get('userToken')).toBe('tok-9');
     expect(setup.navigation.routes()).toEqual(['offAllAndOpen /main']);
   });
@@ -219,6 +226,7 @@ describe('RegisterPage', () => {
     const setup = await open('register');
     fill(' Aung ', ' a@b.co', ' secret123 ', ' secret123 ');
     await tap('Register');
+    await answered(() => expect(dialogMessages(setup)).toHaveLength(1));
     expect(sent('/api/user/auth/register')).toEqual({
       name: 'Aung',
       email: 'a@b.co',
