@@ -218,6 +218,27 @@ describe('ChatController', () => {
       await refreshing;
       expect(ids()).toEqual([9, 5, 4]);
     });
+
+    it('keeps one copy of a message that is pushed and then comes in the page in flight', async () => {
+      let release!: (reply: Reply) => void;
+      replies['GET messages?page=1'] = { hold: new Promise((resolve) => (release = resolve)) };
+      await joined();
+      const refreshing = chat.refreshMessages();
+      sockets.broadcast('receiveMessage', messageJson(9, 8));
+      await until(() => chat.messages.length === 1, 'the push');
+      release(page([messageJson(9, 8), messageJson(5, 8)], false));
+      await refreshing;
+      expect(ids()).toEqual([9, 5]);
+    });
+
+    it('drops a push of a message the list already holds', async () => {
+      replies['GET messages?page=1'] = page([messageJson(9, 8)], false);
+      await joined();
+      await chat.refreshMessages();
+      sockets.broadcast('receiveMessage', messageJson(9, 8));
+      await settle();
+      expect(ids()).toEqual([9]);
+    });
   });
 
   describe('paging', () => {

@@ -172,7 +172,9 @@ export class ChatController {
       }
       const page = response.data;
       runInAction(() => {
-        this.messages = [...this.messages, ...page];
+        // A message pushed while this page was in flight may be in the page too: keep one.
+        const held = new Set(this.messages.map((message) => message.id));
+        this.messages = [...this.messages, ...page.filter((message) => !held.has(message.id))];
       });
       if (response.canLoadMore === null || response.canLoadMore === undefined) {
         throw new Error('The messages page did not say whether more can be loaded');
@@ -347,6 +349,7 @@ export class ChatController {
 
   private insertPushed(message: Message): void {
     this.isSending = false;
+    if (this.messages.some((held) => held.id === message.id)) return;
     this.messages = [message, ...this.messages];
   }
 }
