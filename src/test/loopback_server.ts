@@ -42,3 +42,46 @@ export function sendJson(res: ServerResponse, status: number, body: unknown) {
   res.writeHead(status, { 'Content-Type': 'application/json' });
   res.end(typeof body === 'string' ? body : JSON.stringify(body));
 }
+
+export type ScriptedReply = { status: number; body: unknown };
+
+/**
+ * A loopback backend that answers from a table the test fills (`replies`, by request key,
+ * the path unless told otherwise); anything else gets `missing`. While `hold(true)` is on,
+ * answers wait in `held` until the test calls them, to play replies out of order.
+ */
+export async function startScriptedBackend(options: {
+  missing: ScriptedReply;
+  keyOf?: (req: RecordedRequest) => string;
+}) {
+  const replies = new Map<string, ScriptedReply>();
+  const held = new Map<string, () => void>();
+  const keyOf = options.keyOf ?? ((req: RecordedRequest) => req.url);
+  let holding = false;
+  const server = await startLoopbackServer((req, res) => {
+    const key = keyOf(req);
+    const answer = () => {
+      const reply = replies.get(key) ?? options.missing;
+      sendJson(res, reply.status, reply.body);
+    };
+    if (holding) held.set(key, answer);
+    else answer();
+  });
+  return {
+    ...server,
+    replies,
+    held,
+    hold(on: boolean) {
+      holding = on;
+    },
+    /** Empties the table, the held answers and the request record. */
+    reset() {
+      replies.clear();
+      held.clear();
+      holding = false;
+      server.requests.splice(0);
+    },
+  };
+}
+
+export type ScriptedBackend = Awaited<ReturnType<typeof startScriptedBackend>>;

@@ -6,7 +6,7 @@ import { Registry } from '@/binding/registry';
 import { deploymentSettings } from '@/core/deployment_settings';
 import { BackendPostman } from '@/service/api_service/backend_api_service';
 import { fakePlatform } from '@/test/fake_platform';
-import { sendJson, startLoopbackServer } from '@/test/loopback_server';
+import { startScriptedBackend, type ScriptedBackend } from '@/test/loopback_server';
 import { nodeFetch } from '@/test/node_fetch';
 
 import { HistoryController } from './history_controller';
@@ -29,31 +29,19 @@ const holiday = (id: number) => ({
 const ok = (data: unknown): Reply => ({ status: 200, body: { success: true, data } });
 
 describe('HistoryController', () => {
-  const replies = new Map<string, Reply>();
-  /** Requests held back until the test lets them go, by path. */
-  const held = new Map<string, () => void>();
-  let holdReplies = false;
-  let server: Awaited<ReturnType<typeof startLoopbackServer>>;
+  let server: ScriptedBackend;
   let controller: HistoryController;
   let errors: jest.SpyInstance;
 
   beforeAll(async () => {
-    server = await startLoopbackServer((req, res: ServerResponse) => {
-      const answer = () => {
-        const reply = replies.get(req.url) ?? { status: 404, body: { message: 'Not Found' } };
-        sendJson(res, reply.status, reply.body);
-      };
-      if (holdReplies) held.set(req.url, answer);
-      else answer();
+    server = await startScriptedBackend({
+      missing: { status: 404, body: { message: 'Not Found' } },
     });
   });
   afterAll(() => server.close());
 
   beforeEach(() => {
-    replies.clear();
-    held.clear();
-    holdReplies = false;
-    server.requests.splice(0);
+    server.reset();
     const registry = new Registry(fakePlatform());
     registry.put(new BackendPostman(nodeFetch, { ...deploymentSettings, siteUrl: server.url }));
     controller = new HistoryController(registry);
@@ -71,9 +59,9 @@ describe('HistoryController', () => {
   });
 
   it('replaces each list on success, in the order sent', async () => {
-    replies.set('/api/two_d/history', ok([day('2026-12-18'), day('2026-12-17')]));
-    replies.set('/api/three_d/history', ok([draw(2), draw(1)]));
-    replies.set('/api/holiday', ok([holiday(1), holiday(2)]));
+    server.replies.set('/api/two_d/history', ok([day('2026-12-18'), day('2026-12-17')]));
+    server.replies.set('/api/three_d/history', ok([draw(2), draw(1)]));
+    server.replies.set('/api/holiday', ok([holiday(1), holiday(2)]));
     await Promise.all([
       controller.getTwoDHistory(),
       controller.getThreeDHistory(),
@@ -83,15 +71,15 @@ describe('HistoryController', () => {
     expect(controller.threeDHistory).toEqual([draw(2), draw(1)]);
     expect(controller.holidays).toEqual([holiday(1), holiday(2)]);
 
-    replies.set('/api/two_d/history', ok([day('2026-12-21')]));
+    server.replies.set('/api/two_d/history', ok([day('2026-12-21')]));
     await controller.getTwoDHistory();
     expect(controller.twoDHistory.map((d) => d.date)).toEqual(['2026-12-21']);
   });
 
   it('empties a list when the backend sends an empty one', async () => {
-    replies.set('/api/holiday', ok([holiday(1)]));
+    server.replies.set('/api/holiday', ok([holiday(1)]));
     await controller.getHoliday();
-    replies.set('/api/holiday', ok([]));
+    server.replies.set('/api/holiday', ok([]));
     await controller.getHoliday();
     expect(controller.holidays).toEqual([]);
   });
@@ -126,9 +114,9 @@ describe('HistoryController', () => {
       'Holiday Error: ApiResponse(ApiStatus.fail, message: Server Error)',
     ],
   ])('keeps the list and logs its prefix on %s', async (_name, method, path, failure, logLine) => {
-    replies.set('/api/two_d/history', ok([day('2026-12-18')]));
-    replies.set('/api/three_d/history', ok([draw(1)]));
-    replies.set('/api/holiday', ok([holiday(1)]));
+    server.replies.set('/api/two_d/history', ok([day('2026-12-18')]));
+    server.replies.set('/api/three_d/history', ok([draw(1)]));
+    server.replies.set('/api/holiday', ok([holiday(1)]));
     await controller[method]();
     const before = {
       twoD: controller.twoDHistory,
@@ -137,7 +125,7 @@ describe('HistoryController', () => {
     };
     expect(before.twoD.length + before.threeD.length + before.holidays.length).toBe(1);
 
-    replies.set(path, failure);
+    server.replies.set(path, failure);
     await controller[method]();
     expect(controller.twoDHistory).toBe(before.twoD);
     expect(controller.threeDHistory).toBe(before.threeD);
@@ -159,10 +147,10 @@ describe('HistoryController', () => {
   });
 
   it('lets the three requests overlap and fills each list whatever order they finish in', async () => {
-    replies.set('/api/two_d/history', ok([day('2026-12-18')]));
-    replies.set('/api/three_d/history', ok([draw(1)]));
-    replies.set('/api/holiday', ok([holiday(1)]));
-    holdReplies = true;
+    server.replies.set('/api/two_d/history', ok([day('2026-12-18')]));
+    server.replies.set('/api/three_d/history', ok([draw(1)]));
+    server.replies.set('/api/holiday', ok([holiday(1)]));
+    server.hold(true);
     const seen: string[] = [];
     const stop = autorun(() => {
       seen.push(
@@ -173,18 +161,18 @@ describe('HistoryController', () => {
     const threeD = controller.getThreeDHistory();
     const twoD = controller.getTwoDHistory();
     const holidays = controller.getHoliday();
-    while (held.size < 3) await new Promise((resolve) => setTimeout(resolve, 5));
+    while (server.held.size < 3) await new Promise((resolve) => setTimeout(resolve, 5));
     expect(server.requests.map((req) => req.url)).toEqual([
       '/api/three_d/history',
       '/api/two_d/history',
       '/api/holiday',
     ]);
 
-    held.get('/api/holiday')!();
+    server.held.get('/api/holiday')!();
     await holidays;
-    held.get('/api/two_d/history')!();
+    server.held.get('/api/two_d/history')!();
     await twoD;
-    held.get('/api/three_d/history')!();
+    server.held.get('/api/three_d/history')!();
     await threeD;
     stop();
 

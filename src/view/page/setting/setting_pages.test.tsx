@@ -6,7 +6,7 @@ import { changeLanguage } from '@/controller/util/show_language_dialog';
 import { Logger } from '@/core/logger';
 import type { ShareOutcome } from '@/platform/share_sheet';
 import { accountRegistry, renderLastDialog, renderWith } from '@/test/account_registry';
-import { sendJson, startLoopbackServer } from '@/test/loopback_server';
+import { startScriptedBackend, type ScriptedBackend } from '@/test/loopback_server';
 import { Translate } from '@/view/translate';
 import { LEGAL_LINK_BLUE, LEGAL_TEXT_COLOR } from '@/view/widget/legal_html';
 import { noticeBoard } from '@/view/widget/notice';
@@ -15,41 +15,33 @@ import { PrivacyPolicyPage } from './privacy_policy_page';
 import { SettingPage } from './setting_page';
 import { TermsAndConditionPage } from './terms_and_condition_page';
 
-type Reply = { status: number; body: unknown };
-
-let server: Awaited<ReturnType<typeof startLoopbackServer>>;
-let replies: Record<string, Reply>;
+let server: ScriptedBackend;
 
 beforeAll(async () => {
-  server = await startLoopbackServer((req, res) => {
-    const reply = replies[`${req.method} ${req.url}`] ?? {
-      status: 404,
-      body: { success: false, message: 'No route' },
-    };
-    sendJson(res, reply.status, reply.body);
+  server = await startScriptedBackend({
+    missing: { status: 404, body: { success: false, message: 'No route' } },
+    keyOf: (req) => `${req.method} ${req.url}`,
   });
 });
 afterAll(() => server.close());
 beforeEach(() => {
   changeLanguage('en', 'US');
-  replies = {
-    'GET /api/profile': {
-      status: 200,
-      body: {
-        success: true,
-        data: {
-          id: 5,
-          name: 'Aung',
-          email: 'a@e.com',
-          is_premium: false,
-          has_request: false,
-          profile_picture: '',
-          is_baned: false,
-        },
+  server.reset();
+  server.replies.set('GET /api/profile', {
+    status: 200,
+    body: {
+      success: true,
+      data: {
+        id: 5,
+        name: 'Aung',
+        email: 'a@e.com',
+        is_premium: false,
+        has_request: false,
+        profile_picture: '',
+        is_baned: false,
       },
     },
-  };
-  server.requests.splice(0);
+  });
   jest.spyOn(Logger.I, 'e').mockImplementation(() => {});
   jest.spyOn(Logger.I, 'i').mockImplementation(() => {});
 });
@@ -212,7 +204,10 @@ describe('SettingPage', () => {
 
   describe('account deletion', () => {
     it('after "Delete" leaves the chat, deletes at the backend and signs out', async () => {
-      replies['GET /api/delete-account'] = { status: 200, body: { success: true, data: null } };
+      server.replies.set('GET /api/delete-account', {
+        status: 200,
+        body: { success: true, data: null },
+      });
       const { navigation, chatCleanups, store } = await openSettings({ signedIn: true });
       await tap('Delete Account');
       renderLastDialog(navigation);

@@ -3,29 +3,22 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FILL_ALL_FIELDS, PASSWORDS_DIFFER } from '@/controller/sign_in/user_auth_controller';
 import { Logger } from '@/core/logger';
 import { accountRegistry, renderWith } from '@/test/account_registry';
-import { sendJson, startLoopbackServer } from '@/test/loopback_server';
+import { startScriptedBackend, type ScriptedBackend } from '@/test/loopback_server';
 import { RegisterPage } from '@/view/page/register/register_page';
 
 import { SignInPage } from './sign_in_page';
 
-type Reply = { status: number; body: unknown };
-
-let server: Awaited<ReturnType<typeof startLoopbackServer>>;
-let replies: Record<string, Reply>;
+let server: ScriptedBackend;
 
 beforeAll(async () => {
-  server = await startLoopbackServer((req, res) => {
-    const reply = replies[`${req.method} ${req.url}`] ?? {
-      status: 404,
-      body: { success: false, message: 'No route' },
-    };
-    sendJson(res, reply.status, reply.body);
+  server = await startScriptedBackend({
+    missing: { status: 404, body: { success: false, message: 'No route' } },
+    keyOf: (req) => `${req.method} ${req.url}`,
   });
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  replies = {};
-  server.requests.splice(0);
+  server.reset();
   jest.spyOn(Logger.I, 'e').mockImplementation(() => {});
   jest.spyOn(Logger.I, 'i').mockImplementation(() => {});
 });
@@ -97,10 +90,10 @@ describe('SignInPage', () => {
   );
 
   it('lets fields of spaces through and sends every field trimmed', async () => {
-    replies['POST /api/user/auth/login/email'] = {
+    server.replies.set('POST /api/user/auth/login/email', {
       status: 422,
       body: { success: false, message: 'The email field is required.' },
-    };
+    });
     const setup = await open('sign-in');
     type('Email', '   ');
     type('Password', '  secret123 ');
@@ -115,10 +108,10 @@ describe('SignInPage', () => {
   });
 
   it("shows the backend's message after a wrong password and keeps the fields", async () => {
-    replies['POST /api/user/auth/login/email'] = {
+    server.replies.set('POST /api/user/auth/login/email', {
       status: 401,
       body: { success: false, message: 'These credentials do not match our records.' },
-    };
+    });
     const setup = await open('sign-in');
     type('Email', 'aung@example.com');
     type('Password', 'wrong-one');
@@ -132,11 +125,11 @@ describe('SignInPage', () => {
   });
 
   it('signs in and opens the main page on success', async () => {
-    replies['POST /api/user/auth/login/email'] = {
+    server.replies.set('POST /api/user/auth/login/email', {
       status: 200,
       body: { success: true, data: { token: 'tok-9' } },
-    };
-    replies['GET /api/profile'] = {
+    });
+    server.replies.set('GET /api/profile', {
       status: 200,
       body: {
         success: true,
@@ -150,7 +143,7 @@ describe('SignInPage', () => {
           is_baned: false,
         },
       },
-    };
+    });
     const setup = await open('sign-in');
     type('Email', 'm@e.com');
     type('Password', 'secret123');
@@ -219,10 +212,10 @@ describe('RegisterPage', () => {
   });
 
   it('sends the four fields trimmed with the device identifier', async () => {
-    replies['POST /api/user/auth/register'] = {
+    server.replies.set('POST /api/user/auth/register', {
       status: 422,
       body: { success: false, message: 'The email has already been taken.' },
-    };
+    });
     const setup = await open('register');
     fill(' Aung ', ' a@b.co', ' secret123 ', ' secret123 ');
     await tap('Register');

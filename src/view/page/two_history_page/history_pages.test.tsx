@@ -20,7 +20,7 @@ import { twoDFigureKeys } from '@/data/model/two_d_history';
 import { BackendPostman } from '@/service/api_service/backend_api_service';
 import { appSettingJson } from '@/test/app_setting_fixture';
 import { fakePlatform } from '@/test/fake_platform';
-import { sendJson, startLoopbackServer } from '@/test/loopback_server';
+import { startScriptedBackend, type ScriptedBackend } from '@/test/loopback_server';
 import { nodeFetch } from '@/test/node_fetch';
 import { RecordingNavigation } from '@/test/recording_navigation';
 import { HolidayPage } from '@/view/page/holiday_page/holiday_page';
@@ -33,27 +33,14 @@ import { TwoHistoryPage } from './two_history_page';
 
 type Reply = { status: number; body: unknown };
 
-const replies = new Map<string, Reply>();
-/** When set, answers wait until the test calls the function stored under their path. */
-const held = new Map<string, () => void>();
-let holdReplies = false;
-let server: Awaited<ReturnType<typeof startLoopbackServer>>;
+let server: ScriptedBackend;
 
 beforeAll(async () => {
-  server = await startLoopbackServer((req, res: ServerResponse) => {
-    const answer = () => {
-      const reply = replies.get(req.url) ?? { status: 404, body: { message: 'Not Found' } };
-      sendJson(res, reply.status, reply.body);
-    };
-    if (holdReplies) held.set(req.url, answer);
-    else answer();
-  });
+  server = await startScriptedBackend({ missing: { status: 404, body: { message: 'Not Found' } } });
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  replies.clear();
-  held.clear();
-  holdReplies = false;
+  server.reset();
   jest.spyOn(Logger.I, 'e').mockImplementation(() => {});
   jest.spyOn(Logger.I, 'i').mockImplementation(() => {});
 });
@@ -112,15 +99,19 @@ describe('TwoHistoryPage', () => {
   });
 
   it('shows the days as soon as a fetch that started before it opened succeeds', async () => {
-    replies.set('/api/two_d/history', ok([fullDay('2026-12-18', 1), fullDay('2026-12-17', 2)]));
-    holdReplies = true;
+    server.replies.set(
+      '/api/two_d/history',
+      ok([fullDay('2026-12-18', 1), fullDay('2026-12-17', 2)]),
+    );
+    server.hold(true);
     const { history } = openScreen(<TwoHistoryPage />);
     const fetching = history.getTwoDHistory();
-    while (!held.has('/api/two_d/history')) await act(() => new Promise((r) => setTimeout(r, 5)));
+    while (!server.held.has('/api/two_d/history'))
+      await act(() => new Promise((r) => setTimeout(r, 5)));
     expect(screen.getByText('Two D History')).toBeTruthy();
 
     await act(async () => {
-      held.get('/api/two_d/history')!();
+      server.held.get('/api/two_d/history')!();
       await fetching;
     });
     expect(screen.queryByText('Two D History')).toBeNull();
@@ -135,7 +126,7 @@ describe('TwoHistoryPage', () => {
 
   it('shows "--" for each of the eighteen figures of a day without draws, and marks no card', async () => {
     const { history } = openScreen(<TwoHistoryPage />);
-    replies.set(
+    server.replies.set(
       '/api/two_d/history',
       ok([{ date: '2026-12-16', set_one: null }, fullDay('2026-12-15')]),
     );
@@ -157,7 +148,7 @@ describe('TwoHistoryPage', () => {
       fullDay(`day-${String(i).padStart(3, '0')}`, i),
     );
     const { history } = openScreen(<TwoHistoryPage />, { is_show_ads: true, banner: 'local' });
-    replies.set('/api/two_d/history', ok(year));
+    server.replies.set('/api/two_d/history', ok(year));
     await act(() => history.getTwoDHistory());
 
     const list = screen.UNSAFE_getByType(FlatList);
@@ -177,9 +168,9 @@ describe('TwoHistoryPage', () => {
 
   it('keeps the days shown when a later fetch fails', async () => {
     const { history } = openScreen(<TwoHistoryPage />);
-    replies.set('/api/two_d/history', ok([fullDay('2026-12-18')]));
+    server.replies.set('/api/two_d/history', ok([fullDay('2026-12-18')]));
     await act(() => history.getTwoDHistory());
-    replies.set('/api/two_d/history', { status: 500, body: { message: 'Server Error' } });
+    server.replies.set('/api/two_d/history', { status: 500, body: { message: 'Server Error' } });
     await act(() => history.getTwoDHistory());
     expect(screen.getByText('2026-12-18')).toBeTruthy();
   });
@@ -188,7 +179,7 @@ describe('TwoHistoryPage', () => {
 describe('ThreeHistoryPage', () => {
   it('shows each draw with its date and result, in the order sent', async () => {
     const { history } = openScreen(<ThreeHistoryPage />);
-    replies.set(
+    server.replies.set(
       '/api/three_d/history',
       ok([
         { id: 2, result: '397', date: '2026-12-16' },
@@ -216,7 +207,7 @@ describe('ThreeHistoryPage', () => {
 describe('HolidayPage', () => {
   it("shows each holiday's date, name and note", async () => {
     const { history } = openScreen(<HolidayPage />);
-    replies.set(
+    server.replies.set(
       '/api/holiday',
       ok([{ id: 1, name: 'Chakri Memorial Day', message: 'Market closed.', date: '2026-04-06' }]),
     );
