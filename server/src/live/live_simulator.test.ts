@@ -1,5 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 
+import { MARKET_HOLIDAYS } from '../history/market_holidays';
+
 import {
   DRAW_SECONDS,
   drawResultsForDay,
@@ -164,25 +166,56 @@ describe('liveFeedAt', () => {
   });
 
   it.each([
-    [SATURDAY, '09:25:00'],
-    [SATURDAY, '19:45:00'],
-    [SUNDAY, '13:29:00'],
-    [SUNDAY, '00:00:00'],
-  ])('runs no draws on %s (at %s)', (day, time) => {
-    const feed = liveFeedAt(myanmarInstant(day, hms(time)));
-    expect(feed.is_live).toBe(false);
-    expect(feed.period).toBe('0');
-    expect(feed.last_update).toBe(`${day} 00:00:00`);
-    const figures = Object.entries(feed).filter(
-      ([key]) => !['is_live', 'period', 'last_update'].includes(key),
-    );
-    expect(figures.every(([, value]) => value === '--')).toBe(true);
+    ['a Saturday morning', SATURDAY, '09:25:00', FRIDAY],
+    ['a Saturday evening', SATURDAY, '19:45:00', FRIDAY],
+    ['a Sunday at a draw time', SUNDAY, '13:29:00', FRIDAY],
+    ['the first second of a Sunday', SUNDAY, '00:00:00', FRIDAY],
+    ['a Monday holiday', '2026-12-07', '11:25:00', '2026-12-04'],
+    ['a Thursday holiday', '2026-12-10', '19:30:00', '2026-12-09'],
+    ["New Year's Day after New Year's Eve", '2027-01-01', '09:25:00', '2026-12-30'],
+    ['the weekend after two holidays', '2027-01-03', '15:00:00', '2026-12-30'],
+  ])(
+    'on %s (%s %s) serves the final figures of the last market day, %s',
+    (_, day, time, lastMarketDay) => {
+      const feed = liveFeedAt(myanmarInstant(day, hms(time)));
+      const results = drawResultsForDay(lastMarketDay);
+      expect(results).toHaveLength(6);
+      expect(feed).toMatchObject({
+        live_number: results[5].result,
+        is_live: false,
+        period: '0',
+        last_update: `${lastMarketDay} 19:30:00`,
+        current_set: results[5].set,
+        current_value: results[5].value,
+      });
+      ORDINALS.forEach((_, i) =>
+        expect(drawFields(feed, i)).toEqual([results[i].set, results[i].value, results[i].result]),
+      );
+      // Just what the feed showed when that day ended.
+      expect(feed).toEqual(liveFeedAt(myanmarInstant(lastMarketDay, hms('23:59:59'))));
+    },
+  );
+
+  it('runs no draw on a market holiday that falls on a weekday', () => {
+    const holiday = '2026-12-10';
+    for (const second of DRAW_SECONDS.map((drawSecond) => drawSecond - 60)) {
+      expect(liveFeedAt(myanmarInstant(holiday, second))).toMatchObject({
+        is_live: false,
+        period: '0',
+        last_update: '2026-12-09 19:30:00',
+      });
+    }
   });
 
   it('counts the day by Myanmar time, not UTC', () => {
-    // Friday 23:59:59 in Yangon is 17:29:59 UTC; a second later it is Saturday there.
+    // Friday 23:59:59 in Yangon is 17:29:59 UTC.
     expect(liveFeedAt(new Date('2026-12-18T17:29:59Z')).result_six).toMatch(/^\d{2}$/);
-    expect(liveFeedAt(new Date('2026-12-18T17:30:00Z')).result_one).toBe('--');
+    // Sunday 23:59:59 there still shows Friday; a second later Monday starts with no draw yet.
+    expect(liveFeedAt(new Date('2026-12-20T17:29:59Z')).last_update).toBe('2026-12-18 19:30:00');
+    expect(liveFeedAt(new Date('2026-12-20T17:30:00Z'))).toMatchObject({
+      result_one: '--',
+      last_update: '2026-12-21 00:00:00',
+    });
     // 09:25 in Yangon is 02:55 UTC.
     expect(liveFeedAt(new Date('2026-12-18T02:55:00Z'))).toMatchObject({
       is_live: true,
@@ -197,12 +230,14 @@ describe('liveFeedAt', () => {
 });
 
 describe('drawResultsForDay', () => {
-  const weekdays = Array.from({ length: 280 }, (_, i) =>
+  const marketDays = Array.from({ length: 280 }, (_, i) =>
     new Date(Date.UTC(2026, 0, 1 + i)).toISOString().slice(0, 10),
-  ).filter((day) => ![0, 6].includes(new Date(`${day}T00:00:00Z`).getUTCDay()));
+  )
+    .filter((day) => ![0, 6].includes(new Date(`${day}T00:00:00Z`).getUTCDay()))
+    .filter((day) => !MARKET_HOLIDAYS.some((holiday) => holiday.date === day));
 
   it('forms every result from its set and value and labels the six draw times', () => {
-    for (const day of weekdays) {
+    for (const day of marketDays) {
       const results = drawResultsForDay(day);
       expect(results.map((r) => [r.draw, r.time])).toEqual([
         [1, '09:30'],
@@ -231,16 +266,16 @@ describe('drawResultsForDay', () => {
       '32',
       '37',
     ]);
-    const allResults = weekdays.flatMap((day) => drawResultsForDay(day).map((r) => r.result));
+    const allResults = marketDays.flatMap((day) => drawResultsForDay(day).map((r) => r.result));
     expect(new Set(allResults).size).toBeGreaterThan(90);
     const dayPatterns = new Set(
-      weekdays.map((day) =>
+      marketDays.map((day) =>
         drawResultsForDay(day)
           .map((r) => r.result)
           .join(),
       ),
     );
-    expect(dayPatterns.size).toBe(weekdays.length);
+    expect(dayPatterns.size).toBe(marketDays.length);
   });
 
   it('agrees with what the feed showed once the day is over', () => {
@@ -250,9 +285,10 @@ describe('drawResultsForDay', () => {
     );
   });
 
-  it('has no draws at the weekend', () => {
+  it('has no draws at the weekend or on a market holiday', () => {
     expect(drawResultsForDay(SATURDAY)).toEqual([]);
     expect(drawResultsForDay(SUNDAY)).toEqual([]);
+    for (const { date } of MARKET_HOLIDAYS) expect(drawResultsForDay(date)).toEqual([]);
   });
 
   it.each(['2026-02-30', '2026-1-05', '20261205', ''])('refuses the malformed day "%s"', (day) => {

@@ -9,8 +9,12 @@
  *
  * Outside a live window `period` is "0": the home screen blinks the figures of the marked draw,
  * so marking a settled or coming draw would show it as running.
+ *
+ * On a day without draws (a weekend or a market holiday) the feed stays as the last market
+ * day left it: its six results, not live, with that day's last update.
  */
-import { formatClock, formatMyanmarTime, myanmarMoment, weekdayOf } from './myanmar_time';
+import { isMarketDay, previousMarketDay } from './market_days';
+import { formatClock, formatMyanmarTime, myanmarMoment } from './myanmar_time';
 import { randomInt, seededRandom } from './seeded_random';
 
 /** Draw times in seconds of the Myanmar day: 09:30, 11:30, 13:30, 15:30, 17:30, 19:30. */
@@ -67,11 +71,6 @@ function formatHundredths(hundredths: number): string {
 
 const twoDOf = (figures: Figures) => `${figures.set % 10}${Math.floor(figures.value / 100) % 10}`;
 
-const isDrawDay = (day: string) => {
-  const weekday = weekdayOf(day);
-  return weekday !== 0 && weekday !== 6;
-};
-
 /**
  * The day's market figures: index 0 is the opening, index n the final figures of draw n. The
  * index wanders by up to 15 points between draws; the traded value only grows through the day.
@@ -103,9 +102,12 @@ function tickFigures(day: string, draw: number, tick: number, points: Figures[])
   return { set: towards(from.set, to.set, 300), value: towards(from.value, to.value, 6000) };
 }
 
-/** The six results of a calendar day ("YYYY-MM-DD", Myanmar time); empty on Saturdays and Sundays. */
+/**
+ * The six results of a calendar day ("YYYY-MM-DD", Myanmar time); empty on Saturdays, Sundays
+ * and market holidays.
+ */
 export function drawResultsForDay(day: string): DrawResult[] {
-  if (!isDrawDay(day)) return [];
+  if (!isMarketDay(day)) return [];
   const points = dayFigures(day);
   return ORDINALS.map((_, index) => {
     const figures = points[index + 1];
@@ -146,20 +148,25 @@ function feed(fields: {
   return document as LiveFeed;
 }
 
+/** The feed once all of `settled` (the first draws of `day`, in order) are out and none runs. */
+function settledFeed(day: string, settled: DrawResult[]): LiveFeed {
+  const last = settled.at(-1);
+  return feed({
+    liveNumber: last?.result ?? NO_FIGURE,
+    isLive: false,
+    period: NO_PERIOD,
+    lastUpdate: formatMyanmarTime(day, last ? DRAW_SECONDS[last.draw - 1] : 0),
+    settled,
+    current: last ? { set: last.set, value: last.value } : { set: NO_FIGURE, value: NO_FIGURE },
+  });
+}
+
 /** The live feed document at an instant. */
 export function liveFeedAt(instant: Date): LiveFeed {
   const { day, secondOfDay } = myanmarMoment(instant);
-  const dayStart = formatMyanmarTime(day, 0);
-  const nothing = { set: NO_FIGURE, value: NO_FIGURE };
-  if (!isDrawDay(day)) {
-    return feed({
-      liveNumber: NO_FIGURE,
-      isLive: false,
-      period: NO_PERIOD,
-      lastUpdate: dayStart,
-      settled: [],
-      current: nothing,
-    });
+  if (!isMarketDay(day)) {
+    const lastMarketDay = previousMarketDay(day);
+    return settledFeed(lastMarketDay, drawResultsForDay(lastMarketDay));
   }
 
   const results = drawResultsForDay(day);
@@ -167,29 +174,18 @@ export function liveFeedAt(instant: Date): LiveFeed {
   const liveIndex = DRAW_SECONDS.findIndex(
     (drawSecond) => secondOfDay >= drawSecond - LIVE_WINDOW_SECONDS && secondOfDay < drawSecond,
   );
+  if (liveIndex < 0) return settledFeed(day, settled);
 
-  if (liveIndex >= 0) {
-    const draw = liveIndex + 1;
-    const windowStart = DRAW_SECONDS[liveIndex] - LIVE_WINDOW_SECONDS;
-    const tick = Math.floor((secondOfDay - windowStart) / LIVE_TICK_SECONDS);
-    const figures = tickFigures(day, draw, tick, dayFigures(day));
-    return feed({
-      liveNumber: twoDOf(figures),
-      isLive: true,
-      period: String(draw),
-      lastUpdate: formatMyanmarTime(day, windowStart + tick * LIVE_TICK_SECONDS),
-      settled,
-      current: { set: formatHundredths(figures.set), value: formatHundredths(figures.value) },
-    });
-  }
-
-  const last = settled.at(-1);
+  const draw = liveIndex + 1;
+  const windowStart = DRAW_SECONDS[liveIndex] - LIVE_WINDOW_SECONDS;
+  const tick = Math.floor((secondOfDay - windowStart) / LIVE_TICK_SECONDS);
+  const figures = tickFigures(day, draw, tick, dayFigures(day));
   return feed({
-    liveNumber: last?.result ?? NO_FIGURE,
-    isLive: false,
-    period: NO_PERIOD,
-    lastUpdate: last ? formatMyanmarTime(day, DRAW_SECONDS[last.draw - 1]) : dayStart,
+    liveNumber: twoDOf(figures),
+    isLive: true,
+    period: String(draw),
+    lastUpdate: formatMyanmarTime(day, windowStart + tick * LIVE_TICK_SECONDS),
     settled,
-    current: last ? { set: last.set, value: last.value } : nothing,
+    current: { set: formatHundredths(figures.set), value: formatHundredths(figures.value) },
   });
 }

@@ -27,10 +27,12 @@ function expectedDay(day: string) {
   return row;
 }
 
-function weekdaysBetween(first: string, last: string): string[] {
+/** The days with draws: weekdays that are not market holidays. */
+function marketDaysBetween(first: string, last: string): string[] {
   const days: string[] = [];
   for (let day = last; day >= first; day = addDays(day, -1)) {
-    if (weekdayOf(day) !== 0 && weekdayOf(day) !== 6) days.push(day);
+    const weekend = weekdayOf(day) === 0 || weekdayOf(day) === 6;
+    if (!weekend && !MARKET_HOLIDAYS.some((holiday) => holiday.date === day)) days.push(day);
   }
   return days;
 }
@@ -55,14 +57,14 @@ describe('GET /api/two_d/history', () => {
     return server;
   }
 
-  it('starts with the weekdays of the 90 days before the first run, newest first, as the simulator drew them', async () => {
+  it('starts with the market days of the 90 days before the first run, newest first, as the simulator drew them', async () => {
     // Wednesday before the last draw: today is not complete yet.
     const server = await start(() => myanmar('2026-12-16 12:00:00'));
     const answer = await server.send('GET', '/api/two_d/history');
     expect(answer.status).toBe(200);
     const body = answer.json();
     expect(body.success).toBe(true);
-    const expectedDays = weekdaysBetween(addDays('2026-12-16', -FIRST_RUN_DAYS), '2026-12-15');
+    const expectedDays = marketDaysBetween(addDays('2026-12-16', -FIRST_RUN_DAYS), '2026-12-15');
     expect(body.data.map((day: { date: string }) => day.date)).toEqual(expectedDays);
     expect(body.data).toEqual(expectedDays.map(expectedDay));
     expect(Object.keys(body.data[0])).toEqual([

@@ -38,4 +38,13 @@ describe('GET /live.json', () => {
     expect(settled).toMatchObject({ is_live: false, last_update: '2026-12-18 09:30:00' });
     expect(settled.result_one).toMatch(/^\d{2}$/);
   });
+
+  it("serves Friday's final figures on the Sunday after", async () => {
+    const sunday = new Date('2026-12-20T06:00:00Z');
+    server = await startTestServer({ now: () => sunday });
+    const feed = (await server.send('GET', '/live.json')).json();
+    expect(feed).toEqual(liveFeedAt(new Date('2026-12-18T17:00:00Z')));
+    expect(feed).toMatchObject({ is_live: false, last_update: '2026-12-18 19:30:00' });
+    expect(feed.result_six).toMatch(/^\d{2}$/);
+  });
 });
