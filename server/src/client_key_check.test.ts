@@ -5,9 +5,13 @@ import { startTestServer, TEST_CLIENT_KEY, type TestServer } from './test/test_s
 describe('client key check', () => {
   let server: TestServer;
   beforeAll(async () => {
-    // A POST route under the API, as the account and chat areas have.
+    // A route under the API for every method with a body.
     server = await startTestServer({}, (app) =>
-      app.post('/api/echo', async (request) => request.body),
+      app.route({
+        method: ['POST', 'PUT', 'DELETE', 'PATCH'],
+        url: '/api/any',
+        handler: async (request) => request.body,
+      }),
     );
   });
   afterAll(() => server.close());
@@ -52,12 +56,35 @@ describe('client key check', () => {
     expect(entry.headers['sec-ch-dpr']).toBeUndefined();
   });
 
-  it('does not check POSTs, nor GETs outside the API', async () => {
-    const post = await server.send('POST', '/api/echo', {
-      headers: { 'SEC-CH-DPR': 'WrongClientKey01', 'content-type': 'application/json' },
-      body: '{"message":"hi"}',
+  it.each(['POST', 'PUT', 'DELETE', 'PATCH'])(
+    'refuses a wrong key on a %s to the API, and accepts it without one, as the app sends',
+    async (method) => {
+      const text = '{"message":"hi"}';
+      const body = { 'content-type': 'application/json', 'content-length': String(text.length) };
+      const wrong = await server.send(method, '/api/any', {
+        headers: { ...body, 'SEC-CH-DPR': 'WrongClientKey01' },
+        body: text,
+      });
+      expect([wrong.status, wrong.json()]).toEqual([
+        401,
+        { success: false, message: 'Invalid client key' },
+      ]);
+      const keyless = await server.send(method, '/api/any', {
+        headers: body,
+        body: text,
+      });
+      expect([keyless.status, keyless.json()]).toEqual([200, { message: 'hi' }]);
+    },
+  );
+
+  it('refuses a wrong key on a HEAD to the API', async () => {
+    const answer = await server.send('HEAD', '/api/app-settings', {
+      headers: { 'SEC-CH-DPR': 'WrongClientKey01' },
     });
-    expect([post.status, post.json()]).toEqual([200, { message: 'hi' }]);
+    expect(answer.status).toBe(401);
+  });
+
+  it('does not check routes outside the API', async () => {
     const feed = await server.send('GET', '/live.json', {
       headers: { 'SEC-CH-DPR': 'WrongClientKey01' },
     });

@@ -1,5 +1,5 @@
 import { openUserDatabase } from '../accounts/user_database';
-import { jsonBody, startTestServer, type TestServer } from '../test/test_server';
+import { jsonBody, startTestServer, TEST_CLIENT_KEY, type TestServer } from '../test/test_server';
 import { BANNED, GOOGLE_UNAVAILABLE, INVALID_GOOGLE_TOKEN, WRONG_CREDENTIALS } from './auth_routes';
 
 const form = (overrides: Record<string, unknown> = {}) => ({
@@ -237,6 +237,18 @@ describe('account routes', () => {
 
       expect(await texts()).not.toContain('Goodbye all');
       expect(await texts()).toContain('Still here');
+    });
+
+    it.each([
+      ['the right client key', TEST_CLIENT_KEY],
+      ['a wrong client key', 'WrongClientKey01'],
+    ])('never deletes on a HEAD, with %s', async (_case, key) => {
+      const token = await register();
+      const head = await server.send('HEAD', '/api/delete-account', {
+        headers: { authorization: `Bearer ${token}`, 'SEC-CH-DPR': key },
+      });
+      expect(head.status).not.toBe(200);
+      expect((await get('/api/profile', token)).status).toBe(200);
     });
 
     it('refuses a deletion without a token', async () => {

@@ -139,8 +139,8 @@ export const authRoutes: RouteModule = (app, context) => {
     successEnvelope(profileOf(currentUser(request))),
   );
 
-  // A GET, as the app sends it.
-  app.get('/api/delete-account', signedIn, async (request) => {
+  // A GET, as the app sends it; with no HEAD twin, since Fastify's runs the GET's handler.
+  app.get('/api/delete-account', { ...signedIn, exposeHeadRoute: false }, async (request) => {
     accounts.deleteUser(currentUser(request).id);
     return successEnvelope(null);
   });
