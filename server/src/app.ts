@@ -8,8 +8,10 @@ import { clientKeyCheck } from './client_key_check';
 import { acceleratedClock, clockStartingAt, type Clock, systemClock } from './clock';
 import type { RouteModule, ServerContext } from './context';
 import { installFaults, installRequestLog } from './dev/dev_hooks';
+import { installErrorAnswers } from './error_answers';
 import { FaultInjector } from './dev/fault_injector';
 import { RequestLog } from './dev/request_log';
+import { installJsonBodyParser } from './json_body';
 import { aboutRoutes } from './routes/about_routes';
 import { authRoutes } from './routes/auth_routes';
 import { chatRoutes } from './routes/chat_routes';
@@ -81,6 +83,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       disableRequestLogging: (request) => request.url.startsWith('/live.json'),
     }),
   });
+  installJsonBodyParser(app);
+  installErrorAnswers(app);
   // Hooks run in the order they are added here.
   if (context.devMode) installRequestLog(app, context);
   app.register(cors, {
