@@ -1,7 +1,7 @@
 import type { Clock } from '../clock';
 
 export interface SignInLimits {
-  /** Failed attempts allowed per key inside the window. */
+  /** Attempts that did not succeed, allowed per key inside the window. */
   readonly maxFailures: number;
   readonly windowMs: number;
 }
@@ -10,13 +10,21 @@ export interface SignInLimits {
 export const EMAIL_LIMITS: SignInLimits = { maxFailures: 5, windowMs: 15 * 60_000 };
 export const CLIENT_LIMITS: SignInLimits = { maxFailures: 20, windowMs: 15 * 60_000 };
 
+/** One sign-in attempt, counted from the moment it begins until it is known to have succeeded. */
+export interface SignInAttempt {
+  readonly key: string;
+  readonly time: number;
+  settled: boolean;
+}
+
 /**
- * Counts failed sign-ins per key (an e-mail address, a client address) in a sliding window.
- * A key over its limit is refused before its password is even checked, so guessing gains
- * nothing; a success clears the key's count.
+ * Counts sign-in attempts per key (an e-mail address, a client address) in a sliding window.
+ * An attempt counts as a failure from the moment it begins, before its password check is
+ * awaited, so guesses sent in parallel cannot all slip in before the first one is counted;
+ * `succeeded` takes it back out.
  */
 export class SignInLimiter {
-  private readonly failures = new Map<string, number[]>();
+  private readonly attempts = new Map<string, SignInAttempt[]>();
 
   constructor(
     private readonly limits: SignInLimits,
@@ -28,23 +36,45 @@ export class SignInLimiter {
     const recent = this.recent(key);
     if (recent.length < this.limits.maxFailures) return 0;
     return (
-      recent[recent.length - this.limits.maxFailures] + this.limits.windowMs - this.now().getTime()
+      recent[recent.length - this.limits.maxFailures].time +
+      this.limits.windowMs -
+      this.now().getTime()
     );
   }
 
-  recordFailure(key: string): void {
-    this.failures.set(key, [...this.recent(key), this.now().getTime()]);
+  /** Whether the key has failed, or has an attempt under way, inside the window. */
+  hasAttempts(key: string): boolean {
+    return this.recent(key).length > 0;
   }
 
-  clear(key: string): void {
-    this.failures.delete(key);
+  /** Counts an attempt at once; it stays counted as a failure unless it `succeeded`. */
+  begin(key: string): SignInAttempt {
+    const attempt: SignInAttempt = { key, time: this.now().getTime(), settled: false };
+    this.attempts.set(key, [...this.recent(key), attempt]);
+    return attempt;
   }
 
-  private recent(key: string): number[] {
+  failed(attempt: SignInAttempt): void {
+    attempt.settled = true;
+  }
+
+  /**
+   * Takes the attempt back out. With `clearFailures`, the key's earlier failures go too;
+   * attempts still under way stay counted, as they may yet fail.
+   */
+  succeeded(attempt: SignInAttempt, { clearFailures = false } = {}): void {
+    const kept = this.recent(attempt.key).filter(
+      (other) => other !== attempt && !(clearFailures && other.settled),
+    );
+    if (kept.length === 0) this.attempts.delete(attempt.key);
+    else this.attempts.set(attempt.key, kept);
+  }
+
+  private recent(key: string): SignInAttempt[] {
     const since = this.now().getTime() - this.limits.windowMs;
-    const recent = (this.failures.get(key) ?? []).filter((time) => time > since);
-    if (recent.length === 0) this.failures.delete(key);
-    else this.failures.set(key, recent);
+    const recent = (this.attempts.get(key) ?? []).filter((attempt) => attempt.time > since);
+    if (recent.length === 0) this.attempts.delete(key);
+    else this.attempts.set(key, recent);
     return recent;
   }
 }

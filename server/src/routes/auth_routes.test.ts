@@ -174,6 +174,50 @@ describe('account routes', () => {
       expect((await signIn('aung@example.com', 'secret123')).status).toBe(200);
     });
 
+    it('counts each attempt as it starts: 50 wrong passwords at once get at most five 401s', async () => {
+      await register();
+      const answers = await Promise.all(
+        Array.from({ length: 50 }, (_, i) => signIn('aung@example.com', `wrong-${i}`)),
+      );
+      const statuses = answers.map((answer) => answer.status);
+      expect(statuses.filter((status) => status === 401)).toHaveLength(5);
+      expect(statuses.filter((status) => status === 429)).toHaveLength(45);
+      expect((await signIn('aung@example.com', 'secret123')).status).toBe(429);
+    });
+
+    describe('past twenty failures from one client address', () => {
+      // Wrong passwords for other addresses, four each, so none is stopped on its own.
+      const failFromOthers = async (times: number) => {
+        for (let i = 0; i < times; i++)
+          expect((await signIn(`other${Math.floor(i / 4)}@example.com`, 'wrong')).status).toBe(401);
+      };
+
+      it('still signs in an account with no failures of its own', async () => {
+        await register();
+        await failFromOthers(20);
+        expect((await signIn('aung@example.com', 'secret123')).status).toBe(200);
+        expect((await signIn('aung@example.com', 'secret123')).status).toBe(200);
+      });
+
+      it('gives an account one try, then stops it until the window passes', async () => {
+        await register();
+        await failFromOthers(20);
+        expect((await signIn('aung@example.com', 'wrong')).status).toBe(401);
+        const stopped = await signIn('aung@example.com', 'secret123');
+        expect(stopped.status).toBe(429);
+        expect(stopped.headers['retry-after']).toBe('900');
+        now += 15 * 60_000 + 1;
+        expect((await signIn('aung@example.com', 'secret123')).status).toBe(200);
+      });
+
+      it('stops an account that already had failures', async () => {
+        await register();
+        expect((await signIn('aung@example.com', 'wrong')).status).toBe(401);
+        await failFromOthers(19);
+        expect((await signIn('aung@example.com', 'secret123')).status).toBe(429);
+      });
+    });
+
     it('refuses a banned account', async () => {
       await register();
       expect(

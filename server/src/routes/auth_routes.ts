@@ -99,18 +99,28 @@ export const authRoutes: RouteModule = (app, context) => {
     if (invalid) return invalid;
     const emailKey = (form.email as string).trim().toLowerCase();
     const clientKey = request.ip;
-    const wait = Math.max(byEmail.retryAfterMs(emailKey), byClient.retryAfterMs(clientKey));
+    // Many phones share one carrier address, so the client limit alone never stops an
+    // account: past it, only accounts that have failures of their own are refused.
+    const clientWait = byClient.retryAfterMs(clientKey);
+    const wait = Math.max(
+      byEmail.retryAfterMs(emailKey),
+      byEmail.hasAttempts(emailKey) ? clientWait : 0,
+    );
     if (wait > 0) {
       reply.header('Retry-After', String(Math.ceil(wait / 1000)));
       return refuse(reply, 429, tryAgainText(wait));
     }
+    // Counted before the password check is awaited, so parallel guesses see each other.
+    const emailAttempt = byEmail.begin(emailKey);
+    const clientAttempt = byClient.begin(clientKey);
     const user = await accounts.userForPassword(emailKey, form.password as string);
     if (!user) {
-      byEmail.recordFailure(emailKey);
-      byClient.recordFailure(clientKey);
+      byEmail.failed(emailAttempt);
+      byClient.failed(clientAttempt);
       return refuse(reply, 401, WRONG_CREDENTIALS);
     }
-    byEmail.clear(emailKey);
+    byEmail.succeeded(emailAttempt, { clearFailures: true });
+    byClient.succeeded(clientAttempt);
     if (user.is_baned) return refuse(reply, 403, BANNED);
     return signedInAnswer(user);
   });
