@@ -8,8 +8,10 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Clock } from '../clock';
 import type { ServerContext } from '../context';
+import { normaliseEmail } from './email_identity';
 import { hashPassword, verifyPassword } from './password';
 import { sharedUserDatabase, type UserDatabase } from './user_database';
+import { type EmailTwins, prepareUsersTable } from './users_table';
 
 export interface UserRecord {
   readonly id: number;
@@ -59,22 +61,15 @@ const toRecord = (row: UserRow): UserRecord => ({
 });
 
 export class AccountStore {
+  /** What opening the database found to set aside; empty once its addresses are normalised. */
+  readonly emailTwins: readonly EmailTwins[];
+
   constructor(
     private readonly db: UserDatabase,
     private readonly now: Clock = () => new Date(),
   ) {
+    this.emailTwins = prepareUsersTable(db);
     db.exec(`
-      CREATE TABLE IF NOT EXISTS users (
-        id INTEGER PRIMARY KEY AUTOINCREMENT,
-        name TEXT NOT NULL,
-        email TEXT NOT NULL UNIQUE COLLATE NOCASE,
-        password_hash TEXT,
-        profile_picture TEXT NOT NULL,
-        is_premium INTEGER NOT NULL DEFAULT 0,
-        has_request INTEGER NOT NULL DEFAULT 0,
-        is_baned INTEGER NOT NULL DEFAULT 0,
-        created_at TEXT NOT NULL
-      );
       CREATE TABLE IF NOT EXISTS tokens (
         token_digest TEXT PRIMARY KEY,
         user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -84,17 +79,20 @@ export class AccountStore {
     `);
   }
 
-  /** Throws `EmailTakenError` when the address (in any letter case) has an account already. */
+  /**
+   * Stores the address normalised. Throws `EmailTakenError` when an account has it already,
+   * in any letter case or compatibility form.
+   */
   async createUser(user: NewUser): Promise<UserRecord> {
     const passwordHash = user.password === undefined ? null : await hashPassword(user.password);
-    if (this.findUserByEmail(user.email))
-      throw new EmailTakenError('The email has already been taken.');
+    const email = normaliseEmail(user.email);
+    if (this.findUserByEmail(email)) throw new EmailTakenError('The email has already been taken.');
     const { lastInsertRowid } = this.db
       .prepare(
         `INSERT INTO users (name, email, password_hash, profile_picture, created_at)
          VALUES (?, ?, ?, ?, ?)`,
       )
-      .run(user.name, user.email, passwordHash, user.profilePicture, this.now().toISOString());
+      .run(user.name, email, passwordHash, user.profilePicture, this.now().toISOString());
     return this.requireUser(Number(lastInsertRowid));
   }
 
@@ -104,7 +102,9 @@ export class AccountStore {
   }
 
   findUserByEmail(email: string): UserRecord | null {
-    const row = this.db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE email = ?`).get(email);
+    const row = this.db
+      .prepare(`SELECT ${USER_COLUMNS} FROM users WHERE email = ?`)
+      .get(normaliseEmail(email));
     return row ? toRecord(row as UserRow) : null;
   }
 
@@ -112,7 +112,7 @@ export class AccountStore {
   async userForPassword(email: string, password: string): Promise<UserRecord | null> {
     const row = this.db
       .prepare(`SELECT id, password_hash FROM users WHERE email = ?`)
-      .get(email) as { id: number; password_hash: string | null } | undefined;
+      .get(normaliseEmail(email)) as { id: number; password_hash: string | null } | undefined;
     if (!row?.password_hash) return null;
     return (await verifyPassword(password, row.password_hash)) ? this.findUserById(row.id) : null;
   }
@@ -174,6 +174,12 @@ export function accountStoreFor(app: FastifyInstance, context: ServerContext): A
   let store = shared.get(context);
   if (!store) {
     store = new AccountStore(sharedUserDatabase(app, context), context.now);
+    for (const twins of store.emailTwins) {
+      app.log.warn(
+        { keptId: twins.keptId, setAsideIds: twins.setAsideIds },
+        'Accounts whose addresses normalise alike: one keeps the address, the others keep their data but can no longer sign in by address',
+      );
+    }
     shared.set(context, store);
   }
   return store;

@@ -97,6 +97,27 @@ describe('account routes', () => {
       });
     });
 
+    it.each([
+      ['a non-ASCII capital', 'ÄRGERT@X.test', 'ärgert@x.test', 'Ärgert@x.TEST'],
+      ['an accented capital', 'ÉLODIE@x.test', 'élodie@x.test', 'E\u0301lodie@x.test'],
+      ['a Kelvin sign', '\u212Aate@x.test', 'kate@x.test', 'KATE@x.test'],
+    ])(
+      'stores an address with %s in one form, which signs in however it is typed',
+      async (_case, registered, stored, typed) => {
+        const token = await register({ email: registered });
+        expect((await get('/api/profile', token)).json().data.email).toBe(stored);
+        expect((await signIn(typed, 'secret123')).status).toBe(200);
+        expect((await signIn(stored, 'secret123')).status).toBe(200);
+      },
+    );
+
+    it('refuses a twin of an address that differs only by a compatibility form', async () => {
+      await register({ email: 'kate@x.test' });
+      const answer = await post('/api/user/auth/register', form({ email: '\u212Aate@x.test' }));
+      expect(answer.status).toBe(422);
+      expect(answer.json().message).toBe('The email has already been taken.');
+    });
+
     it('keeps only a scrypt hash of the password and digests of the tokens', async () => {
       const token = await register();
       const db = openUserDatabase(`${server.folder}/data`);

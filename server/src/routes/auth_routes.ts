@@ -8,6 +8,7 @@ import {
   type FieldErrors,
 } from '../accounts/account_rules';
 import { currentUser, requireSignIn } from '../accounts/authenticate';
+import { normaliseEmail } from '../accounts/email_identity';
 import { CLIENT_LIMITS, EMAIL_LIMITS, SignInLimiter } from '../accounts/sign_in_limiter';
 import type { RouteModule } from '../context';
 import { failureEnvelope, successEnvelope } from '../envelope';
@@ -29,6 +30,10 @@ const formOf = (request: FastifyRequest): Record<string, unknown> =>
   typeof request.body === 'object' && request.body !== null && !Array.isArray(request.body)
     ? (request.body as Record<string, unknown>)
     : {};
+
+/** The form with its address normalised, so it is checked and used as it will be stored. */
+const withNormalisedEmail = (form: Record<string, unknown>): Record<string, unknown> =>
+  typeof form.email === 'string' ? { ...form, email: normaliseEmail(form.email) } : form;
 
 const refuse = (reply: FastifyReply, status: number, message: string, errors?: FieldErrors) =>
   reply
@@ -71,13 +76,13 @@ export const authRoutes: RouteModule = (app, context) => {
     successEnvelope({ token: accounts.issueToken(user.id) });
 
   app.post('/api/user/auth/register', async (request, reply) => {
-    const form = formOf(request);
+    const form = withNormalisedEmail(formOf(request));
     const invalid = refuseInvalid(reply, registrationErrors(form));
     if (invalid) return invalid;
     try {
       const created = await accounts.createUser({
         name: (form.name as string).trim(),
-        email: (form.email as string).trim(),
+        email: form.email as string,
         password: form.password as string,
         profilePicture: '',
       });
@@ -94,10 +99,10 @@ export const authRoutes: RouteModule = (app, context) => {
   });
 
   app.post('/api/user/auth/login/email', async (request, reply) => {
-    const form = formOf(request);
+    const form = withNormalisedEmail(formOf(request));
     const invalid = refuseInvalid(reply, signInErrors(form));
     if (invalid) return invalid;
-    const emailKey = (form.email as string).trim().toLowerCase();
+    const emailKey = form.email as string;
     const clientKey = request.ip;
     // Many phones share one carrier address, so the client limit alone never stops an
     // account: past it, only accounts that have failures of their own are refused.
@@ -133,7 +138,7 @@ export const authRoutes: RouteModule = (app, context) => {
     if (!acceptTestGoogleTokens) return refuse(reply, 501, GOOGLE_UNAVAILABLE);
     const match = TEST_GOOGLE_TOKEN.exec(form.access_token as string);
     if (!match) return refuse(reply, 401, INVALID_GOOGLE_TOKEN);
-    const email = match[1].toLowerCase();
+    const email = normaliseEmail(match[1]);
     const picture = form.profile_picture as string;
     const known = accounts.findUserByEmail(email);
     const user = known
