@@ -44,6 +44,7 @@ const en_US = {
   'Block List': 'Block List',
   'Main and Round Numbers': 'Main and Round Numbers',
   'Up and Down Numbers': 'Up and Down Numbers',
+  'This book could not be opened.': 'This book could not be opened.',
 } as const;
 
 export type TranslationKey = keyof typeof en_US;
@@ -93,6 +94,7 @@ const my_MM: Record<TranslationKey, string> = {
   'Block List': 'Block List',
   'Main and Round Numbers': 'ပင်မနှင့်ပတ်လည် ထီဂဏန်းများ',
   'Up and Down Numbers': 'အထက်/အောက်',
+  'This book could not be opened.': 'ဤစာအုပ်ကို ဖွင့်၍မရပါ။',
 };
 
 export const Translate: Readonly<

@@ -66,8 +66,10 @@ describe('paging', () => {
   test('an unreadable book leaves nothing shown', async () => {
     const state = new Dream1000PageState(assets, 'en', writeTestAsset(dir, 'bad.json', 'not json'));
     jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(state.failed).toBe(false);
     await state.loadData();
     expect(state.shownEntries).toEqual([]);
+    expect(state.failed).toBe(true);
     jest.restoreAllMocks();
   });
 });

@@ -20,6 +20,8 @@ export class Dream1000Paging {
   readonly pageSize = DREAM_1000_PAGE_SIZE;
   allEntries: JsonObject[] = [];
   shownEntries: JsonObject[] = [];
+  /** The book file could not be read. */
+  failed = false;
 
   constructor(
     private readonly assets: PlatformServices['assetFiles'],
@@ -28,6 +30,7 @@ export class Dream1000Paging {
     makeObservable(this, {
       allEntries: observable.ref,
       shownEntries: observable.ref,
+      failed: observable,
       _loadMore: action,
     });
   }
@@ -41,6 +44,7 @@ export class Dream1000Paging {
       });
     } catch (error) {
       Logger.I.e(`Reading the thousand-dream book failed: ${String(error)}`);
+      runInAction(() => (this.failed = true));
     }
   }
 

@@ -73,6 +73,7 @@ describe('with a dictionary of our own', () => {
     const state = await letterPage('ဥ', file);
     expect(state.loading).toBe(false);
     expect(state.entries).toEqual([]);
+    expect(state.failed).toBe(false);
   });
 
   test.each([
@@ -83,6 +84,7 @@ describe('with a dictionary of our own', () => {
     const state = await letterPage('က', broken);
     expect(state.loading).toBe(false);
     expect(state.entries).toEqual([]);
+    expect(state.failed).toBe(true);
     jest.restoreAllMocks();
   });
 

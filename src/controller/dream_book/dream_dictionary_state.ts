@@ -10,6 +10,8 @@ import type { PlatformServices } from '@/platform/platform_services';
 /** One letter's page of the dream dictionary. */
 export class DreamDictionaryDetailState {
   loading = true;
+  /** The dictionary file could not be read. */
+  failed = false;
   entries: JsonObject[] = [];
 
   /** `languageCode` is the app's language when the screen opens. */
@@ -19,20 +21,23 @@ export class DreamDictionaryDetailState {
     readonly languageCode: string,
     private readonly file: AssetModule = bookFiles.dreamDictionary,
   ) {
-    makeObservable(this, { loading: observable, entries: observable.ref });
+    makeObservable(this, { loading: observable, failed: observable, entries: observable.ref });
   }
 
   /** Reads the dictionary and keeps the entries filed under exactly this letter. */
   async loadDreamDictionary(): Promise<void> {
     let entries: JsonObject[] = [];
+    let failed = false;
     try {
       const all = bookList(JSON.parse(await this.assets.readText(this.file)), 'dream_dictionary2d');
       entries = all.filter((entry) => entry.code === this.code);
     } catch (error) {
       Logger.I.e(`Reading the dream dictionary failed: ${String(error)}`);
+      failed = true;
     }
     runInAction(() => {
       this.entries = entries;
+      this.failed = failed;
       this.loading = false;
     });
   }

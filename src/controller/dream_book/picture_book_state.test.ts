@@ -145,6 +145,7 @@ describe('the hundred-dream book', () => {
     const state = await open();
     expect(state.loading).toBe(false);
     expect(state.entries).toEqual([]);
+    expect(state.failed).toBe(true);
   });
 
   test('a book key that is not hexadecimal (the site address before the launch) gives an empty book', async () => {
@@ -184,6 +185,49 @@ describe('the cache and the shipped book', () => {
     const state = new PictureBookState(book, files(), 'my');
     await state.loadData();
     expect(state.entries[0].description_uni).toBe('shipped');
+  });
+});
+
+describe('a cache that is not a whole book', () => {
+  const entry = { code: '01', description_uni: 'u', description_zawgyi: 'z' };
+  test.each([
+    ['an empty list', { dream_one_hundred: [] }],
+    ['no list', { other: [entry] }],
+    ['a list that is an object', { dream_one_hundred: { 0: entry } }],
+    ['a list of another book', { dream_one_hundred_animals: [entry] }],
+    ['a list', [entry]],
+    ['null', null],
+    ['a text', 'dream_one_hundred'],
+    ['an entry that is not an object', { dream_one_hundred: [entry, null] }],
+    ['a number as code', { dream_one_hundred: [{ ...entry, code: 1 }] }],
+    ['an entry without code', { dream_one_hundred: [{ description_uni: 'u' }] }],
+    ['a description that is not text', { dream_one_hundred: [{ ...entry, description_uni: 7 }] }],
+    ['a picture that is not text', { dream_one_hundred: [{ ...entry, extra1: { png: 1 } }] }],
+  ])('(%s) is replaced by the shipped book', async (_label, cache) => {
+    await open();
+    const cacheFile = documents.file('dream_100_cached.json');
+    await documents.writeText(cacheFile, JSON.stringify(cache));
+    assets.reads.length = 0;
+
+    const state = await open();
+    expect(state.failed).toBe(false);
+    expect(state.entries).toHaveLength(100);
+    expect(assets.reads).toEqual(['dream_100_encrypted.json']);
+    const rewritten = JSON.parse(readFileSync(cacheFile, 'utf8'));
+    expect(rewritten.dream_one_hundred).toHaveLength(100);
+    expect(errors.some((line) => line.includes('Book cache unusable'))).toBe(true);
+  });
+
+  test('a cache entry with only a code and a null picture is a whole book, used as it is', async () => {
+    await open();
+    await documents.writeText(
+      documents.file('dream_100_cached.json'),
+      JSON.stringify({ dream_one_hundred: [{ code: '42', extra1: null }] }),
+    );
+    assets.reads.length = 0;
+    const state = await open();
+    expect(state.entries).toEqual([{ code: '42', extra1: null }]);
+    expect(assets.reads).toEqual([]);
   });
 });
 

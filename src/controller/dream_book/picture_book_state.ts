@@ -3,7 +3,7 @@ import { makeObservable, observable, runInAction, action } from 'mobx';
 import { Config } from '@/core/config';
 import { LaravelEncryptionHelper } from '@/core/laravel_encryption_helper';
 import { Logger } from '@/core/logger';
-import { bookList, matchesSearch } from '@/data/book/book_text';
+import { bookList, cachedPictureBook, matchesSearch } from '@/data/book/book_text';
 import { decodePicture, trimPictureText, type DecodedPicture } from '@/data/book/picture_text';
 import { asJsonObject, requireString, type JsonObject } from '@/data/model/json_reader';
 import type { PlatformServices } from '@/platform/platform_services';
@@ -38,6 +38,8 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 export class PictureBookState {
   pictureMode = true;
   loading = true;
+  /** The book could be read neither from its cache nor from the shipped file. */
+  failed = false;
   entries: JsonObject[] = [];
   readonly cacheFileName: string;
 
@@ -59,6 +61,7 @@ export class PictureBookState {
     makeObservable<PictureBookState, 'setEntries'>(this, {
       pictureMode: observable,
       loading: observable,
+      failed: observable,
       entries: observable.ref,
       togglePictureMode: action,
       setEntries: action,
@@ -74,8 +77,8 @@ export class PictureBookState {
     try {
       const path = await this._localFile();
       if (await this.cacheIsCurrent(path)) {
-        const cached = JSON.parse(await this.files.documentFiles.readText(path));
-        this.setEntries(bookList(cached, this.book.listKey));
+        const cached: unknown = JSON.parse(await this.files.documentFiles.readText(path));
+        this.setEntries(cachedPictureBook(cached, this.book.listKey));
         this.decodeAllPictures();
         return;
       }
@@ -99,7 +102,10 @@ export class PictureBookState {
       }
     } catch (error) {
       if (this.logsFetchFailure) Logger.I.e(`❌ Error fetching data: ${errorText(error)}`);
-      runInAction(() => (this.loading = false));
+      runInAction(() => {
+        this.loading = false;
+        this.failed = true;
+      });
       return;
     }
     // A cache that cannot be written costs the next opening a fresh read; this one still

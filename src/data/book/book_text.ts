@@ -1,4 +1,9 @@
-import type { JsonObject } from '@/data/model/json_reader';
+import {
+  asJsonObject,
+  JsonFormatError,
+  requireString,
+  type JsonObject,
+} from '@/data/model/json_reader';
 
 /** A member of a book entry as text; a missing member reads "null", as the books print it. */
 export function memberText(entry: JsonObject, key: string): string {
@@ -17,4 +22,27 @@ export function bookList(book: unknown, key: string): JsonObject[] {
   const list = (book as JsonObject | null)?.[key];
   if (!Array.isArray(list)) throw new Error(`Book has no list "${key}"`);
   return list.filter((item): item is JsonObject => typeof item === 'object' && item !== null);
+}
+
+const PICTURE_ENTRY_TEXTS = ['description_uni', 'description_zawgyi'] as const;
+
+/**
+ * The entries of a picture-book cache, when it holds a whole book: an object whose list
+ * member has at least one entry, each an object with a text `code`, text descriptions where
+ * it has them, and a picture that is text or null. Throws, naming the fault, otherwise.
+ */
+export function cachedPictureBook(cache: unknown, key: string): JsonObject[] {
+  const book = asJsonObject(cache, 'book cache');
+  const list = book[key];
+  if (!Array.isArray(list)) throw new JsonFormatError(`Book cache has no list "${key}"`);
+  if (list.length === 0) throw new JsonFormatError(`Book cache has an empty "${key}"`);
+  return list.map((item, index) => {
+    const entry = asJsonObject(item, `${key}[${index}]`);
+    requireString(entry, 'code');
+    for (const text of PICTURE_ENTRY_TEXTS) {
+      if (text in entry) requireString(entry, text);
+    }
+    if (entry.extra1 !== undefined && entry.extra1 !== null) requireString(entry, 'extra1');
+    return entry;
+  });
 }

@@ -19,6 +19,7 @@ import { memberText } from '@/data/book/book_text';
 import type { DecodedPicture } from '@/data/book/picture_text';
 import type { JsonObject } from '@/data/model/json_reader';
 import { colors, fontSize, radius, space } from '@/view/theme';
+import { BookUnreadable } from '@/view/widget/book_unreadable';
 import { CustomLoading } from '@/view/widget/custom_loading';
 import { KText } from '@/view/widget/k_text';
 import { PageTitleBar } from '@/view/widget/page_title_bar';
@@ -71,6 +72,8 @@ export const PictureBookMainScreen = observer(function PictureBookMainScreen({
         <View style={bookStyles.center}>
           <CustomLoading />
         </View>
+      ) : state.failed ? (
+        <BookUnreadable />
       ) : (
         <FlatList
           data={state.entries}
@@ -140,6 +143,8 @@ export const PictureBookSearchScreen = observer(function PictureBookSearchScreen
         <View style={bookStyles.center}>
           <CustomLoading />
         </View>
+      ) : state.failed ? (
+        <BookUnreadable />
       ) : (
         <FlatList
           data={state.filtered}

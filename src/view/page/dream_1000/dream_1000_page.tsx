@@ -11,6 +11,7 @@ import { getCurrentLanguage } from '@/controller/util/show_language_dialog';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { colors, fonts, radius, space } from '@/view/theme';
 import { BookPicture } from '@/view/widget/book_picture';
+import { BookUnreadable } from '@/view/widget/book_unreadable';
 import { CustomLoading } from '@/view/widget/custom_loading';
 import { KText } from '@/view/widget/k_text';
 import { KSpacer } from '@/view/widget/spacer';
@@ -50,7 +51,9 @@ export const Dream1000Page = observer(function Dream1000Page() {
         onTogglePictureMode={() => state.togglePictureMode()}
         onSearch={() => navigation.push('/dream_1000_search')}
       />
-      {state.shownEntries.length === 0 ? (
+      {state.failed ? (
+        <BookUnreadable />
+      ) : state.shownEntries.length === 0 ? (
         <View style={bookStyles.center}>
           <CustomLoading />
         </View>

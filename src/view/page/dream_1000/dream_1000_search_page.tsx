@@ -7,6 +7,7 @@ import { Dream1000SearchState } from '@/controller/dream_book/dream_1000_state';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { colors, fonts, radius, space } from '@/view/theme';
 import { BookPicture } from '@/view/widget/book_picture';
+import { BookUnreadable } from '@/view/widget/book_unreadable';
 import { KText } from '@/view/widget/k_text';
 import { SearchTitleBar } from '@/view/widget/search_title_bar';
 import { KSpacer } from '@/view/widget/spacer';
@@ -30,43 +31,47 @@ export const Dream1000SearchPage = observer(function Dream1000SearchPage() {
         onBack={() => navigation.back()}
         onChangeText={(text) => state._searchDreams(text)}
       />
-      <FlatList
-        data={state.shownEntries}
-        numColumns={3}
-        keyExtractor={(entry) => `${String(entry.nb)}_${String(entry.nbs)}`}
-        contentContainerStyle={styles.area}
-        columnWrapperStyle={styles.row}
-        ItemSeparatorComponent={RowGap}
-        keyboardShouldPersistTaps="handled"
-        scrollEventThrottle={16}
-        onScroll={({ nativeEvent }) =>
-          state._onScroll(
-            nativeEvent.contentOffset.y,
-            nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height,
-          )
-        }
-        renderItem={({ item }) => (
-          <Pressable
-            style={[styles.card, { width: size }]}
-            onPress={() =>
-              navigation.push('/dream_1000_detail', { dream: item, allDreams: state.allEntries })
-            }
-            accessibilityRole="button"
-            accessibilityLabel={textOf(item.nb)}
-            testID="thousand-tile"
-          >
-            <BookPicture
-              source={thousandPicture(item)}
-              style={[styles.picture, { height: size / 0.725 }]}
-            />
-            <KSpacer height={8} />
-            <KText style={styles.nb}>{textOf(item.nb)}</KText>
-            <KText style={styles.name} numberOfLines={2}>
-              {textOf(item.nmb_my)}
-            </KText>
-          </Pressable>
-        )}
-      />
+      {state.failed ? (
+        <BookUnreadable />
+      ) : (
+        <FlatList
+          data={state.shownEntries}
+          numColumns={3}
+          keyExtractor={(entry) => `${String(entry.nb)}_${String(entry.nbs)}`}
+          contentContainerStyle={styles.area}
+          columnWrapperStyle={styles.row}
+          ItemSeparatorComponent={RowGap}
+          keyboardShouldPersistTaps="handled"
+          scrollEventThrottle={16}
+          onScroll={({ nativeEvent }) =>
+            state._onScroll(
+              nativeEvent.contentOffset.y,
+              nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height,
+            )
+          }
+          renderItem={({ item }) => (
+            <Pressable
+              style={[styles.card, { width: size }]}
+              onPress={() =>
+                navigation.push('/dream_1000_detail', { dream: item, allDreams: state.allEntries })
+              }
+              accessibilityRole="button"
+              accessibilityLabel={textOf(item.nb)}
+              testID="thousand-tile"
+            >
+              <BookPicture
+                source={thousandPicture(item)}
+                style={[styles.picture, { height: size / 0.725 }]}
+              />
+              <KSpacer height={8} />
+              <KText style={styles.nb}>{textOf(item.nb)}</KText>
+              <KText style={styles.name} numberOfLines={2}>
+                {textOf(item.nmb_my)}
+              </KText>
+            </Pressable>
+          )}
+        />
+      )}
     </View>
   );
 });

@@ -10,6 +10,7 @@ import type { PageProps } from '@/core/navigation/routes';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import type { JsonObject } from '@/data/model/json_reader';
 import { colors, fonts } from '@/view/theme';
+import { BookUnreadable } from '@/view/widget/book_unreadable';
 import { KText } from '@/view/widget/k_text';
 import { randomMaterialColor } from '@/view/widget/material_colors';
 import { PageTitleBar } from '@/view/widget/page_title_bar';
@@ -43,6 +44,8 @@ export const DreamDictionaryDetailPage = observer(function DreamDictionaryDetail
               accessibilityLabel="Loading"
             />
           </View>
+        ) : state.failed ? (
+          <BookUnreadable onDark />
         ) : (
           <FlatList
             data={state.entries}
