@@ -1,3 +1,5 @@
+const bookAssets = require('./scripts/metro/book_assets');
+
 const esmPackages = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',
@@ -29,8 +31,8 @@ module.exports = {
       setupFiles: ['<rootDir>/src/test/jest_env.js'],
       setupFilesAfterEnv: ['<rootDir>/src/test/jest_setup.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-      // Book files are assets, as in Metro (scripts/metro/book_transform_worker.js).
-      transform: { 'assets/data/[^/]+\\.json$': '<rootDir>/src/test/book_asset_transformer.js' },
+      // Book files are assets, by the rule Metro follows too (scripts/metro/book_assets.js).
+      transform: { [bookAssets.JEST_PATTERN]: '<rootDir>/scripts/metro/book_assets.js' },
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
     },
     {

@@ -3,12 +3,21 @@ const path = require('path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { serveBookFiles } = require('./scripts/metro/book_assets');
+
 const config = getDefaultConfig(__dirname);
 // The web build's Myanmar font ships as woff2.
 config.resolver.assetExts.push('woff2');
 // The book files (assets/data/*.json) ship as assets and are read when their screen opens,
-// never bundled into the code: this worker hands them to Metro's asset path.
+// never bundled into the code: the worker hands them to Metro's asset path, and the
+// development server serves them as the export does (scripts/metro/book_assets.js).
 config.transformerPath = require.resolve('./scripts/metro/book_transform_worker.js');
+const enhanceMiddleware = config.server.enhanceMiddleware;
+config.server.enhanceMiddleware = (middleware, server) => {
+  const inner = enhanceMiddleware ? enhanceMiddleware(middleware, server) : middleware;
+  const books = serveBookFiles(__dirname);
+  return (req, res, next) => books(req, res, () => inner(req, res, next));
+};
 
 // Metro tries one extension at a time, platform form first, so a device adapter's interface
 // `x.ts` would beat its implementation `x.web.tsx`. For relative imports the platform's own

@@ -1,14 +1,14 @@
-// Metro bundles every `.json` file as a module, parsed into the code. The books under
-// assets/data are content, read when their screen opens, so they take the asset path like a
-// picture: the module is the asset's registry entry, and the file is copied beside the app.
-// Expo's worker checks for `.json` before it looks at the asset type, so the registry entry
-// is made here and then compiled as the plain module it is.
+// Metro bundles every `.json` file as a module, parsed into the code. A book file (the rule is
+// in book_assets.js) takes the asset path like a picture instead: the module is the asset's
+// registry entry, and the file is copied beside the app. Expo's worker checks for `.json`
+// before it looks at the asset type, so the registry entry is made here and then compiled as
+// the plain module it is.
 const { Buffer } = require('buffer');
 const generate = require('@babel/generator').default;
 const assetTransformer = require('@expo/metro-config/build/transform-worker/asset-transformer');
 const upstream = require('@expo/metro-config/build/transform-worker/transform-worker');
 
-const BOOK_FILE = /(^|[/\\])assets[/\\]data[/\\][^/\\]+\.json$/;
+const { isBookFile } = require('./book_assets');
 
 async function transformBookFile(config, projectRoot, filename, options) {
   const { inlineRequires: _inlineRequires, ...babelOptions } = options;
@@ -40,7 +40,7 @@ async function transformBookFile(config, projectRoot, filename, options) {
 module.exports = {
   ...upstream,
   transform(config, projectRoot, filename, data, options) {
-    if (BOOK_FILE.test(filename)) return transformBookFile(config, projectRoot, filename, options);
+    if (isBookFile(filename)) return transformBookFile(config, projectRoot, filename, options);
     return upstream.transform(config, projectRoot, filename, data, options);
   },
 };

@@ -1,7 +1,7 @@
 /**
  * Real files for the book tests: a documents directory in a fresh temporary folder, and an
  * asset reader that opens the shipped files (which jest hands out as `{ testUri }`, see
- * book_asset_transformer.js) or files a test writes itself. Both count what they do.
+ * scripts/metro/book_assets.js) or files a test writes itself. Both count what they do.
  */
 import { createHash } from 'crypto';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
