@@ -11,6 +11,7 @@ describe('parseCliOptions', () => {
     expect(parseCliOptions([], ROOT)).toEqual({
       port: 8090,
       chatPort: 8091,
+      chatConnectionsPerAddress: 300,
       host: '127.0.0.1',
       speed: 1,
       settingsFile: resolve(ROOT, 'server/.data/settings.json'),
@@ -26,6 +27,8 @@ describe('parseCliOptions', () => {
         '0',
         '--chat-port',
         '9001',
+        '--chat-connections-per-address',
+        '1000',
         '--host',
         '0.0.0.0',
         '--speed',
@@ -41,6 +44,7 @@ describe('parseCliOptions', () => {
     expect(options).toEqual({
       port: 0,
       chatPort: 9001,
+      chatConnectionsPerAddress: 1000,
       host: '0.0.0.0',
       speed: 120,
       settingsFile: resolve('my.json'),
@@ -66,6 +70,8 @@ describe('parseCliOptions', () => {
     [['--port', '-1'], /--port/],
     [['--chat-port', '70000'], /--chat-port/],
     [['--chat-port', 'x'], /--chat-port/],
+    [['--chat-connections-per-address', '0'], /--chat-connections-per-address/],
+    [['--chat-connections-per-address', '2.5'], /--chat-connections-per-address/],
     [['--speed', '0'], /--speed/],
     [['--speed', 'fast'], /--speed/],
     [['--market-start', 'next tuesday'], /--market-start/],

@@ -1,10 +1,14 @@
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { DEFAULT_CONNECTIONS_PER_ADDRESS } from './chat/socket_guards';
+
 export interface CliOptions {
   port: number;
   /** The chat's Socket.IO server. */
   chatPort: number;
+  /** Chat sockets one client address may hold open at once. */
+  chatConnectionsPerAddress: number;
   host: string;
   speed: number;
   /** The simulated market's moment at start-up, when given. */
@@ -17,6 +21,9 @@ export interface CliOptions {
 export const USAGE = `Usage: npm run server -- [options]
   --port N         port to listen on (default 8090)
   --chat-port N    port of the chat's Socket.IO server (default 8091)
+  --chat-connections-per-address N
+                   chat sockets one client address may hold open at once; phones
+                   behind one carrier address share it (default ${DEFAULT_CONNECTIONS_PER_ADDRESS})
   --host HOST      address to listen on (default 127.0.0.1, this machine only)
   --speed N        run the simulated market N times faster, for demos (default 1)
   --market-start T start the simulated market at the ISO date-time T, for example
@@ -38,6 +45,10 @@ export function parseCliOptions(argv: string[], projectRoot: string): CliOptions
     options: {
       port: { type: 'string', default: '8090' },
       'chat-port': { type: 'string', default: '8091' },
+      'chat-connections-per-address': {
+        type: 'string',
+        default: String(DEFAULT_CONNECTIONS_PER_ADDRESS),
+      },
       host: { type: 'string', default: '127.0.0.1' },
       speed: { type: 'string', default: '1' },
       'market-start': { type: 'string' },
@@ -51,6 +62,13 @@ export function parseCliOptions(argv: string[], projectRoot: string): CliOptions
 
   const port = portOption('--port', values.port);
   const chatPort = portOption('--chat-port', values['chat-port']);
+  const perAddress = values['chat-connections-per-address'];
+  const chatConnectionsPerAddress = Number(perAddress);
+  if (!/^\d+$/.test(perAddress) || chatConnectionsPerAddress < 1) {
+    throw new Error(
+      `--chat-connections-per-address must be a whole number from 1, not "${perAddress}"`,
+    );
+  }
   const speed = Number(values.speed);
   if (!Number.isFinite(speed) || speed <= 0) {
     throw new Error(`--speed must be a number above 0, not "${values.speed}"`);
@@ -63,6 +81,7 @@ export function parseCliOptions(argv: string[], projectRoot: string): CliOptions
   return {
     port,
     chatPort,
+    chatConnectionsPerAddress,
     host: values.host,
     speed,
     marketStart,

@@ -54,6 +54,7 @@ async function main(): Promise<void> {
   const chat = await startChatSocketServer(chatRoomOf(app), {
     port: options.chatPort,
     host: options.host,
+    maxConnectionsPerAddress: options.chatConnectionsPerAddress,
     log: (line) => app.log.warn(line),
   });
   const extras = [
