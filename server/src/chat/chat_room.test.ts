@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { afterEach, beforeEach, expect, it } from '@jest/globals';
+import * as fc from 'fast-check';
 
 import { AccountStore } from '../accounts/account_store';
 import { openUserDatabase, type UserDatabase } from '../accounts/user_database';
@@ -46,4 +47,26 @@ it('allows the push only within a minute of the send', () => {
 it('never pushes a stored message that was not just sent through the API', () => {
   const old = room.store.addMessage(authorId, 'from before');
   expect(room.takeEcho({ id: old.id, message: 'from before' })).toBeNull();
+});
+
+it('reads any payload as the one awaited push or nothing, and never throws', () => {
+  const awaited = room.store.addMessage(authorId, 'awaited');
+  room.expectEcho(awaited);
+  const payload = fc.oneof(
+    fc.jsonValue(),
+    fc.record({ id: fc.oneof(fc.integer(), fc.constant(awaited.id)), message: fc.jsonValue() }),
+    fc.record({ id: fc.jsonValue(), message: fc.constant('awaited') }),
+  );
+  fc.assert(
+    fc.property(payload, (value) => {
+      const matches =
+        typeof value === 'object' &&
+        value !== null &&
+        (value as Record<string, unknown>).id === awaited.id &&
+        (value as Record<string, unknown>).message === 'awaited';
+      fc.pre(!matches);
+      expect(room.takeEcho(value)).toBeNull();
+    }),
+  );
+  expect(room.takeEcho({ id: awaited.id, message: 'awaited' })?.id).toBe(awaited.id);
 });
