@@ -27,9 +27,17 @@ interface ThousandEntry {
 const readBook = <T>(name: string): T =>
   JSON.parse(readFileSync(path.join(root, 'assets/data', name), 'utf8')) as T;
 const thousand = readBook<{ am1000: ThousandEntry[] }>('dream_1000.json').am1000;
-const dictionary = readBook<{ dream_dictionary2d: { code: string; description_uni: string }[] }>(
+interface TextEntry {
+  code: string;
+  description_uni: string;
+  description_zawgyi: string;
+}
+const dictionary = readBook<{ dream_dictionary2d: TextEntry[] }>(
   'dream_dictionary_2d.json',
 ).dream_dictionary2d;
+const animals = readBook<{ dream_one_hundred_animals: TextEntry[] }>(
+  'dream_100_animal.json',
+).dream_one_hundred_animals;
 
 async function shot(page: Page, name: string) {
   mkdirSync(artifactsDir, { recursive: true });
@@ -283,6 +291,45 @@ describe('dream books', () => {
       assert.ok(await page.evaluate(() => document.fonts.check('14px "Noto Sans Myanmar"', 'မ')));
     } finally {
       await context.close();
+    }
+  });
+  it('in English, draws the books\u2019 Burmese in Unicode, the encoding of the font the web ships', async () => {
+    const { page, context } = await openBook(stack.browser, '/dream_100_animal', 'en');
+    try {
+      await tiles(page, 'book-tile').first().waitFor({ timeout: SETTLE_MS });
+      await page.getByText('Dream One Hundred', { exact: true }).waitFor();
+      const drawn = await tiles(page, 'book-tile')
+        .locator('div[dir="auto"]')
+        .evaluateAll((nodes) => nodes.map((node) => (node as HTMLElement).innerText));
+      for (const entry of animals.slice(0, 6)) {
+        assert.notEqual(entry.description_uni, entry.description_zawgyi);
+        assert.ok(drawn.includes(entry.description_uni), `${entry.code} is drawn in Unicode`);
+        assert.ok(
+          !drawn.includes(entry.description_zawgyi),
+          `${entry.code} is not drawn in Zawgyi`,
+        );
+      }
+      const font = await page
+        .getByText(animals[0].description_uni, { exact: true })
+        .first()
+        .evaluate((node) => getComputedStyle(node).fontFamily);
+      assert.match(font, /Noto Sans Myanmar/);
+      await shot(page, 'dream_100_animal_english');
+    } finally {
+      await context.close();
+    }
+
+    const letters = await openBook(stack.browser, '/dream_dictionary', 'en');
+    try {
+      await letters.page.getByRole('button', { name: 'K Start with' }).click();
+      await letters.page.waitForURL((url) => url.pathname === '/dream_dictionary_detail', {
+        timeout: SETTLE_MS,
+      });
+      const expected = dictionary.filter((entry) => entry.code === '\u1000');
+      await letters.page.getByText(expected[0].description_uni).waitFor({ timeout: SETTLE_MS });
+      assert.equal(await letters.page.getByText(expected[0].description_zawgyi).count(), 0);
+    } finally {
+      await letters.context.close();
     }
   });
 });

@@ -7,6 +7,7 @@ import { documentFiles } from './document_files';
 import { getPlatformDeviceId } from './device_id';
 import { googleSignIn } from './google_sign_in';
 import { mobileAds } from './mobile_ads';
+import { myanmarScript } from './myanmar_script';
 import type { PlatformServices } from './platform_services';
 import { push } from './push';
 import { secureStore } from './secure_store';
@@ -32,5 +33,6 @@ export function createDefaultPlatform(): PlatformServices {
     webView,
     documentFiles,
     assetFiles,
+    myanmarScript,
   };
 }

@@ -8,6 +8,7 @@ import type { Connectivity } from './connectivity';
 import type { GoogleSignIn } from './google_sign_in';
 import type { DocumentFiles } from './document_files';
 import type { MobileAds } from './mobile_ads';
+import type { MyanmarScriptProbe } from './myanmar_script';
 import type { PushNotifications } from './push';
 import type { SecureStore } from './secure_store';
 import type { ShareSheet } from './share_sheet';
@@ -31,4 +32,5 @@ export interface PlatformServices {
   readonly webView: WebViewAdapter;
   readonly documentFiles: DocumentFiles;
   readonly assetFiles: AssetFiles;
+  readonly myanmarScript: MyanmarScriptProbe;
 }

@@ -52,6 +52,8 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): Platfor
       onAccountChanged: () => () => {},
     },
     shareSheet: { shareText: async () => 'unavailable' },
+    // A phone whose Myanmar font is a Unicode one, as every current phone's is.
+    myanmarScript: { current: () => 'unicode', Probe: () => null },
     ...overrides,
   } as PlatformServices;
 }

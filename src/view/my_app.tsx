@@ -34,7 +34,7 @@ export function MyApp({ registry, onResumed }: MyAppProps) {
   bindOnce(registry);
   const fontsReady = useAppFonts();
   useResumeObserver(onResumed);
-  const { analytics } = registry.platform;
+  const { analytics, myanmarScript } = registry.platform;
 
   return (
     <RegistryProvider registry={registry}>
@@ -50,6 +50,7 @@ export function MyApp({ registry, onResumed }: MyAppProps) {
               />
             ) : null}
             <NoticeHost />
+            <myanmarScript.Probe />
           </View>
         </SafeAreaProvider>
       </I18nextProvider>

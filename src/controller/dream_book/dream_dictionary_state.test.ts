@@ -2,6 +2,7 @@ import { mkdtempSync } from 'fs';
 import { tmpdir } from 'os';
 import path from 'path';
 
+import type { MyanmarScript } from '@/data/book/book_script';
 import { NodeAssetFiles, writeTestAsset } from '@/test/book_files';
 
 import { dreamDictionaryLetters, letterCardTexts } from './dream_dictionary_letters';
@@ -10,8 +11,13 @@ import { DreamDictionaryDetailState } from './dream_dictionary_state';
 const dir = mkdtempSync(path.join(tmpdir(), 'pelko-dictionary-'));
 const assets = new NodeAssetFiles();
 
-async function letterPage(code: string, file?: ReturnType<typeof writeTestAsset>, language = 'my') {
-  const state = new DreamDictionaryDetailState(code, assets, language, file);
+async function letterPage(
+  code: string,
+  file?: ReturnType<typeof writeTestAsset>,
+  language = 'my',
+  deviceScript: MyanmarScript = 'unicode',
+) {
+  const state = new DreamDictionaryDetailState(code, assets, language, file, deviceScript);
   await state.loadDreamDictionary();
   return state;
 }
@@ -92,10 +98,21 @@ describe('with a dictionary of our own', () => {
     ['en', 'one-z'],
     ['my', 'one'],
     ['zh', 'one'],
-  ])('with the language %s the entries show %s', async (language, description) => {
-    const state = await letterPage('က', file, language);
-    expect(state.description(state.entries[0])).toBe(description);
-  });
+  ])(
+    'on a phone that draws Zawgyi, with the language %s the entries show %s',
+    async (language, description) => {
+      const state = await letterPage('က', file, language, 'zawgyi');
+      expect(state.description(state.entries[0])).toBe(description);
+    },
+  );
+
+  test.each(['en', 'my', 'zh'])(
+    'on a phone that draws Unicode, with the language %s the entries show the Unicode text',
+    async (language) => {
+      const state = await letterPage('က', file, language);
+      expect(state.description(state.entries[0])).toBe('one');
+    },
+  );
 });
 
 test.each([

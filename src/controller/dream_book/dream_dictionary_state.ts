@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import { Logger } from '@/core/logger';
 import { bookFiles } from '@/data/book/book_files';
+import { bookDescription, type MyanmarScript } from '@/data/book/book_script';
 import { bookList } from '@/data/book/book_text';
 import type { JsonObject } from '@/data/model/json_reader';
 import type { AssetModule } from '@/platform/asset_files';
@@ -14,12 +15,16 @@ export class DreamDictionaryDetailState {
   failed = false;
   entries: JsonObject[] = [];
 
-  /** `languageCode` is the app's language when the screen opens. */
+  /**
+   * `languageCode` is the app's language when the screen opens; `deviceScript` what the
+   * device's Myanmar font draws.
+   */
   constructor(
     readonly code: string,
     private readonly assets: PlatformServices['assetFiles'],
     readonly languageCode: string,
     private readonly file: AssetModule = bookFiles.dreamDictionary,
+    readonly deviceScript: MyanmarScript = 'unicode',
   ) {
     makeObservable(this, { loading: observable, failed: observable, entries: observable.ref });
   }
@@ -42,8 +47,8 @@ export class DreamDictionaryDetailState {
     });
   }
 
-  /** English readers get the Zawgyi text, everyone else the Unicode text. */
-  description(entry: JsonObject): unknown {
-    return this.languageCode === 'en' ? entry.description_zawgyi : entry.description_uni;
+  /** English readers get the Zawgyi text where the device draws it; everyone else Unicode. */
+  description(entry: JsonObject): string {
+    return bookDescription(entry, 'dictionary', this.languageCode, this.deviceScript);
   }
 }

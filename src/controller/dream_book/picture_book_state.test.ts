@@ -346,12 +346,29 @@ test.each([
   ['my', 'unicode'],
   ['en', 'zawgyi'],
   ['zh', 'zawgyi'],
-])('with the language %s the description shown is the %s text', (language, shown) => {
-  const state = new PictureBookState(dream100Book, files(), language);
-  expect(state.description({ description_uni: 'unicode', description_zawgyi: 'zawgyi' })).toBe(
-    shown,
-  );
-  expect(state.description({ description_uni: 'unicode' })).toBe(
-    language === 'my' ? 'unicode' : '',
-  );
-});
+])(
+  'on a phone that draws Zawgyi, with the language %s the description shown is the %s text',
+  (language, shown) => {
+    const state = new PictureBookState(dream100Book, files(), language, { deviceScript: 'zawgyi' });
+    expect(state.description({ description_uni: 'unicode', description_zawgyi: 'zawgyi' })).toBe(
+      shown,
+    );
+    expect(state.description({ description_uni: 'unicode' })).toBe(
+      language === 'my' ? 'unicode' : '',
+    );
+  },
+);
+
+test.each(['my', 'en', 'zh'])(
+  'on a phone that draws Unicode, with the language %s the description shown is the Unicode text',
+  (language) => {
+    for (const state of [
+      new PictureBookState(dream100Book, files(), language),
+      new PictureBookSearchState(dream100Book, files(), language, { deviceScript: 'unicode' }),
+    ]) {
+      expect(state.description({ description_uni: 'unicode', description_zawgyi: 'zawgyi' })).toBe(
+        'unicode',
+      );
+    }
+  },
+);

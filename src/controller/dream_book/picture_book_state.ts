@@ -3,6 +3,7 @@ import { makeObservable, observable, runInAction, action } from 'mobx';
 import { Config } from '@/core/config';
 import { LaravelEncryptionHelper } from '@/core/laravel_encryption_helper';
 import { Logger } from '@/core/logger';
+import { bookDescription, type MyanmarScript } from '@/data/book/book_script';
 import { bookList, cachedPictureBook, matchesSearch } from '@/data/book/book_text';
 import { decodePicture, trimPictureText, type DecodedPicture } from '@/data/book/picture_text';
 import { asJsonObject, requireString, type JsonObject } from '@/data/model/json_reader';
@@ -17,12 +18,17 @@ export interface PictureBookOptions {
   logsFetchFailure?: boolean;
   /** The book key; the launch leaves it in Config's text slot. */
   bookKey?: () => string;
+  /** What the device's Myanmar font draws; Unicode when not said. */
+  deviceScript?: MyanmarScript;
 }
 
-/** Burmese readers get the Unicode text, everyone else the Zawgyi text. */
-export function pictureBookDescription(entry: JsonObject, languageCode: string): string {
-  const value = languageCode === 'my' ? entry.description_uni : entry.description_zawgyi;
-  return typeof value === 'string' ? value : '';
+/** Burmese readers get the Unicode text; others the Zawgyi text where the device draws it. */
+export function pictureBookDescription(
+  entry: JsonObject,
+  languageCode: string,
+  deviceScript: MyanmarScript,
+): string {
+  return bookDescription(entry, 'picture', languageCode, deviceScript);
 }
 
 /** Which book file a cache was made from, kept beside the cache (its content stays the book). */
@@ -42,6 +48,7 @@ export class PictureBookState {
   failed = false;
   entries: JsonObject[] = [];
   readonly cacheFileName: string;
+  readonly deviceScript: MyanmarScript;
 
   private readonly decodedPictures = new Map<number, DecodedPicture>();
   private positions = new Map<JsonObject, number>();
@@ -58,6 +65,7 @@ export class PictureBookState {
     this.cacheFileName = book.cacheFileName;
     this.logsFetchFailure = options.logsFetchFailure ?? book.logsFetchFailure;
     this.bookKey = options.bookKey ?? (() => Config.I.text);
+    this.deviceScript = options.deviceScript ?? 'unicode';
     makeObservable<PictureBookState, 'setEntries'>(this, {
       pictureMode: observable,
       loading: observable,
@@ -131,7 +139,7 @@ export class PictureBookState {
   }
 
   description(entry: JsonObject): string {
-    return pictureBookDescription(entry, this.languageCode);
+    return pictureBookDescription(entry, this.languageCode, this.deviceScript);
   }
 
   /** The entry's position in the whole book. */

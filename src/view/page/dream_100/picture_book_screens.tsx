@@ -49,7 +49,12 @@ export const PictureBookMainScreen = observer(function PictureBookMainScreen({
   book: PictureBook;
 }) {
   const { platform } = useRegistry();
-  const [state] = useState(() => new PictureBookState(book, platform, getCurrentLanguage()));
+  const [state] = useState(
+    () =>
+      new PictureBookState(book, platform, getCurrentLanguage(), {
+        deviceScript: platform.myanmarScript.current(),
+      }),
+  );
   const navigation = useFind(NavigationService);
   const navigationController = useFind(NavigationController);
   const { t } = useTranslation();
@@ -125,7 +130,12 @@ export const PictureBookSearchScreen = observer(function PictureBookSearchScreen
   book: PictureBook;
 }) {
   const { platform } = useRegistry();
-  const [state] = useState(() => new PictureBookSearchState(book, platform, getCurrentLanguage()));
+  const [state] = useState(
+    () =>
+      new PictureBookSearchState(book, platform, getCurrentLanguage(), {
+        deviceScript: platform.myanmarScript.current(),
+      }),
+  );
   const navigation = useFind(NavigationService);
   const { width } = useWindowDimensions();
   useEffect(() => {
@@ -183,7 +193,9 @@ interface DetailArgs {
 /** One entry: its picture above, its number and description below. */
 export function PictureBookDetailScreen({ args }: { args: DetailArgs }) {
   const { dream, image } = args;
+  const { platform } = useRegistry();
   const [languageCode] = useState(getCurrentLanguage);
+  const [deviceScript] = useState(() => platform.myanmarScript.current());
   const navigation = useFind(NavigationService);
   const { width, height } = useWindowDimensions();
   const boxHeight = Math.max((height - 100) / 2 - 50, 0);
@@ -212,7 +224,9 @@ export function PictureBookDetailScreen({ args }: { args: DetailArgs }) {
         <View style={[styles.box, { minHeight: boxHeight }]}>
           <NumberCircle code={codeOf(dream)} shade={300} fontSize={40} padding={32} />
           <KSpacer height={24} />
-          <KText style={styles.description}>{pictureBookDescription(dream, languageCode)}</KText>
+          <KText style={styles.description}>
+            {pictureBookDescription(dream, languageCode, deviceScript)}
+          </KText>
         </View>
       </ScrollView>
       <BannerSlot />

@@ -24,7 +24,14 @@ export const DreamDictionaryDetailPage = observer(function DreamDictionaryDetail
 }: PageProps<'/dream_dictionary_detail'>) {
   const { platform } = useRegistry();
   const [state] = useState(
-    () => new DreamDictionaryDetailState(args.code, platform.assetFiles, getCurrentLanguage()),
+    () =>
+      new DreamDictionaryDetailState(
+        args.code,
+        platform.assetFiles,
+        getCurrentLanguage(),
+        undefined,
+        platform.myanmarScript.current(),
+      ),
   );
   const navigation = useFind(NavigationService);
   const { t } = useTranslation();
@@ -73,7 +80,7 @@ function DreamItem({
 }: {
   entry: JsonObject;
   position: number;
-  description: unknown;
+  description: string;
 }) {
   const numberColor = randomMaterialColor(500);
   return (
@@ -85,9 +92,7 @@ function DreamItem({
       <View style={styles.row}>
         <KText style={[styles.position, { color: numberColor }]}>({position})</KText>
         <KSpacer width={8} />
-        <KText style={styles.description}>
-          {typeof description === 'string' ? description : ''}
-        </KText>
+        <KText style={styles.description}>{description}</KText>
       </View>
       <KSpacer height={4} />
     </GlassPanel>
