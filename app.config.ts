@@ -34,7 +34,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Firebase project options; the committed file is a development project's.
     googleServicesFile: './google-services.json',
   },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
+  // The page template, the web app manifest and its icons are in `public/`; the offline
+  // worker is generated after the export (scripts/web/build_offline_shell.ts).
+  web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png', themeColor: '#18A499' },
   plugins: [
     'expo-secure-store',
     'expo-font',

@@ -8,7 +8,13 @@ import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 export const root = path.resolve(__dirname, '..');
 // The web export has the backend's addresses built in; these must match the build
@@ -126,6 +132,7 @@ const contentTypes: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.book': 'application/octet-stream',
   '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
 };
 
 /** Serves the web export; any path that is not a file gets index.html (routes are paths). */
@@ -181,10 +188,12 @@ export async function launchBrowser(): Promise<Browser> {
 export async function openPhone(
   browser: Browser,
   urlPath = '/',
+  contextOptions: BrowserContextOptions = {},
 ): Promise<{ context: BrowserContext; page: Page; consoleLines: string[] }> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
     deviceScaleFactor: 2,
+    ...contextOptions,
   });
   const page = await context.newPage();
   const consoleLines: string[] = [];

@@ -1,13 +1,16 @@
 /**
  * Draws the app's logo: "2D" in white on a teal disc. Writes the app icon (assets/icon.png,
- * 1024 px, also the web favicon and the adaptive icon's foreground) and the small logo of the
- * app-open advert's continue bar (assets/logo.png, 192 px, shown at 24 points).
+ * 1024 px, also the web favicon and the adaptive icon's foreground), the small logo of the
+ * app-open advert's continue bar (assets/logo.png, 192 px, shown at 24 points) and the
+ * installed web app's icons (public/icons/): the disc at 192 and 512 px, and a maskable
+ * 512 px one whose teal fills the square and whose glyphs sit inside the central safe zone.
  *
  *   npx tsx scripts/make_app_logo.ts
  *
  * The glyphs are stroked paths, not text, so the result does not depend on installed fonts.
  */
-import { resolve } from 'node:path';
+import { mkdirSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
 
 import sharp from 'sharp';
 
@@ -21,7 +24,14 @@ const GLYPHS = [
   'M55 32 V68 H60.5 C71.5 68 78 60 78 50 C78 40 71.5 32 60.5 32 Z',
 ];
 
-function logoSvg(): string {
+function logoSvg(shape: 'disc' | 'maskable' = 'disc'): string {
+  // A launcher may cut a maskable icon to any shape inside the middle 80 %, so that one
+  // fills the square and shrinks the disc's content to fit the safe zone.
+  const inset = shape === 'maskable' ? `transform="translate(15 15) scale(0.7)"` : '';
+  const background =
+    shape === 'maskable'
+      ? `<rect width="${VIEW}" height="${VIEW}" fill="url(#disc)"/>`
+      : `<circle cx="50" cy="50" r="50" fill="url(#disc)"/>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${VIEW}" height="${VIEW}" viewBox="0 0 ${VIEW} ${VIEW}">
   <defs>
     <linearGradient id="disc" x1="0" y1="0" x2="0" y2="1">
@@ -29,17 +39,24 @@ function logoSvg(): string {
       <stop offset="1" stop-color="${TEAL_DARK}"/>
     </linearGradient>
   </defs>
-  <circle cx="50" cy="50" r="50" fill="url(#disc)"/>
-  <circle cx="50" cy="50" r="45" fill="none" stroke="#FFFFFF" stroke-opacity="0.25" stroke-width="1.5"/>
-  <g fill="none" stroke="#FFFFFF" stroke-width="8" stroke-linecap="round" stroke-linejoin="round">
-    ${GLYPHS.map((d) => `<path d="${d}"/>`).join('\n    ')}
+  ${background}
+  <g ${inset}>
+    <circle cx="50" cy="50" r="45" fill="none" stroke="#FFFFFF" stroke-opacity="0.25" stroke-width="1.5"/>
+    <g fill="none" stroke="#FFFFFF" stroke-width="8" stroke-linecap="round" stroke-linejoin="round">
+      ${GLYPHS.map((d) => `<path d="${d}"/>`).join('\n      ')}
+    </g>
   </g>
 </svg>`;
 }
 
-async function write(file: string, pixels: number): Promise<void> {
-  const out = resolve(__dirname, '../assets', file);
-  await sharp(Buffer.from(logoSvg()), { density: (72 * pixels) / VIEW })
+async function write(
+  file: string,
+  pixels: number,
+  shape: 'disc' | 'maskable' = 'disc',
+): Promise<void> {
+  const out = resolve(__dirname, '..', file);
+  mkdirSync(dirname(out), { recursive: true });
+  await sharp(Buffer.from(logoSvg(shape)), { density: (72 * pixels) / VIEW })
     .resize(pixels, pixels)
     .png({ compressionLevel: 9 })
     .toFile(out);
@@ -47,8 +64,11 @@ async function write(file: string, pixels: number): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  await write('icon.png', 1024);
-  await write('logo.png', 192);
+  await write('assets/icon.png', 1024);
+  await write('assets/logo.png', 192);
+  await write('public/icons/icon_192.png', 192);
+  await write('public/icons/icon_512.png', 512);
+  await write('public/icons/icon_maskable_512.png', 512, 'maskable');
 }
 
 void main();

@@ -9,11 +9,13 @@ import { SecureStorageService } from '@/service/secure_storage_service';
 import { MyApp } from '@/view/my_app';
 
 /**
- * Start-up: the UI binding (registering the root component), the Firebase app, the secure
- * store, then the root view. A failure of these steps is not caught: the app cannot run.
+ * Start-up: the UI binding (registering the root component), the offline copy of the app
+ * (web), the Firebase app, the secure store, then the root view. A failure of these steps is
+ * not caught: the app cannot run.
  */
 async function start(): Promise<Registry> {
   const platform = createDefaultPlatform();
+  platform.appShell.install();
   await platform.analytics.initializeApp();
   const registry = createAppRegistry(platform);
   await registry.find(SecureStorageService).initialize();

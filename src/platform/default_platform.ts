@@ -1,5 +1,6 @@
 import { analytics } from './analytics';
 import { appCloser } from './app_closer';
+import { appShell } from './app_shell';
 import { audienceNetwork } from './audience_network';
 import { assetFiles } from './asset_files';
 import { connectivity } from './connectivity';
@@ -28,6 +29,7 @@ export function createDefaultPlatform(): PlatformServices {
     push,
     urlOpener,
     appCloser,
+    appShell,
     googleSignIn,
     shareSheet,
     webView,

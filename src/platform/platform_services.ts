@@ -2,6 +2,7 @@ import type { Fetch } from '@/core/http';
 
 import type { Analytics } from './analytics';
 import type { AppCloser } from './app_closer';
+import type { AppShell } from './app_shell';
 import type { AudienceNetwork } from './audience_network';
 import type { AssetFiles } from './asset_files';
 import type { Connectivity } from './connectivity';
@@ -27,6 +28,7 @@ export interface PlatformServices {
   readonly push: PushNotifications;
   readonly urlOpener: UrlOpener;
   readonly appCloser: AppCloser;
+  readonly appShell: AppShell;
   readonly googleSignIn: GoogleSignIn;
   readonly shareSheet: ShareSheet;
   readonly webView: WebViewAdapter;

@@ -45,6 +45,7 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): Platfor
     push: { setLogLevelVerbose() {}, initialize() {}, requestPermission: async () => false },
     urlOpener: { openUrl: async () => false },
     appCloser: { closeApp() {} },
+    appShell: { install() {}, retryLoad: (retry) => retry() },
     // No Google account on the device and no share sheet, as in a browser without either.
     googleSignIn: {
       signIn: async () => {},
