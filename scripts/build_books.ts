@@ -14,13 +14,18 @@ import { load } from '@expo/env';
 
 import { assembleBookKey } from '@/core/book_key';
 
-import { describeDictionaryDream, dictionaryDreams } from './data/dream_dictionary';
-import { describeDream, hundredDreams } from './data/dream_100';
-import { describeAnimal, luckyAnimals } from './data/lucky_animals';
-import { scenes, subjects } from './data/thousand_dreams';
+import {
+  type AboutSubject,
+  animalContents,
+  type BilingualEntry,
+  dictionaryContents,
+  hundredContents,
+  thousandEntry,
+} from './book_contents';
+import type { DreamSubject } from './data/dream_subjects';
+import { thousandDreams } from './data/thousand_dreams';
 import { makeEnvelope } from './make_envelope';
 import { emojiCard } from './pictures/emoji_card';
-import { unicodeToZawgyi } from './zawgyi/unicode_to_zawgyi';
 
 const root = path.resolve(__dirname, '..');
 const dataDir = path.join(root, 'assets/data');
@@ -49,23 +54,26 @@ async function picturePng(emoji: string, index: number): Promise<string> {
   return prefix + base64;
 }
 
-const bilingual = (unicode: string) => ({
-  description_uni: unicode,
-  description_zawgyi: unicodeToZawgyi(unicode),
-});
+function emojiOf(subject: DreamSubject): string {
+  if (!subject.emoji) throw new Error(`"${subject.en}" has no picture emoji in the subject table`);
+  return subject.emoji;
+}
+
+/** Each entry with its picture, the card colours taken in turn from `firstColor`. */
+const withPictures = (contents: AboutSubject<BilingualEntry>[], firstColor: number) =>
+  Promise.all(
+    contents.map(async ({ entry, subject }, index) => ({
+      ...entry,
+      extra1: await picturePng(emojiOf(subject), index + firstColor),
+    })),
+  );
 
 function writeJson(name: string, value: unknown): void {
   writeFileSync(path.join(dataDir, name), JSON.stringify(value) + '\n');
 }
 
 async function buildHundredDreams(key: string): Promise<void> {
-  const entries = await Promise.all(
-    hundredDreams.map(async (dream, index) => ({
-      code: dream.code,
-      ...bilingual(describeDream(dream)),
-      extra1: await picturePng(dream.emoji, index),
-    })),
-  );
+  const entries = await withPictures(hundredContents(), 0);
   const book = { title: 'အိပ်မက်တစ်ရာ', edition: 1, dream_one_hundred: entries };
   writeJson('dream_100_encrypted.json', {
     encrypted_data: makeEnvelope(JSON.stringify(book), key),
@@ -73,13 +81,7 @@ async function buildHundredDreams(key: string): Promise<void> {
 }
 
 async function buildLuckyAnimals(): Promise<void> {
-  const entries = await Promise.all(
-    luckyAnimals.map(async (animal, index) => ({
-      code: animal.code,
-      ...bilingual(describeAnimal(animal)),
-      extra1: await picturePng(animal.emoji, index + 3),
-    })),
-  );
+  const entries = await withPictures(animalContents(), 3);
   writeJson('dream_100_animal.json', {
     title: 'လဘ်ကောင်များ',
     edition: 1,
@@ -87,47 +89,13 @@ async function buildLuckyAnimals(): Promise<void> {
   });
 }
 
-interface ThousandEntry {
-  nb: string;
-  nbs: number;
-  nmb_my: string;
-  nmb_en: string;
-}
-
-/** Every number 000–999 once, and a second dream for every seventh number. */
-function thousandEntries(): {
-  entry: ThousandEntry;
-  emoji: string;
-  badge: string;
-  color: string;
-}[] {
-  const result: { entry: ThousandEntry; emoji: string; badge: string; color: string }[] = [];
-  subjects.forEach((subject, first) => {
-    const kindScenes = scenes[subject.kind];
-    for (let last = 0; last < 10; last++) {
-      const number = first * 10 + last;
-      const picks = number % 7 === 3 ? [last, 10 + (number % 2)] : [last];
-      picks.forEach((sceneIndex, n) => {
-        const scene = kindScenes[sceneIndex];
-        result.push({
-          entry: {
-            nb: String(number).padStart(3, '0'),
-            nbs: n + 1,
-            nmb_my: scene.my(subject),
-            nmb_en: scene.en(subject),
-          },
-          emoji: subject.emoji,
-          badge: scene.badge,
-          color: scene.color,
-        });
-      });
-    }
-  });
-  return result;
-}
-
 async function buildThousandDreams(): Promise<void> {
-  const items = thousandEntries();
+  const items = thousandDreams.map((dream) => ({
+    entry: thousandEntry(dream),
+    emoji: emojiOf(dream.subject),
+    badge: dream.badge,
+    color: dream.color,
+  }));
   writeJson('dream_1000.json', { am1000: items.map((item) => item.entry) });
 
   mkdirSync(thousandDir, { recursive: true });
@@ -163,10 +131,7 @@ async function buildThousandDreams(): Promise<void> {
 }
 
 function buildDictionary(): void {
-  const entries = dictionaryDreams.map((dream) => ({
-    code: dream.code,
-    ...bilingual(describeDictionaryDream(dream)),
-  }));
+  const entries = dictionaryContents().map(({ entry }) => entry);
   writeJson('dream_dictionary_2d.json', { dream_dictionary2d: entries });
 }
 
