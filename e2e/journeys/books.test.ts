@@ -101,18 +101,18 @@ describe('dream books', () => {
       );
       await pictures.first().waitFor();
       assert.ok((await pictures.count()) >= 9);
-      await page.getByText('ငါးဖမ်းမိသည်ဟု အိပ်မက်မက်လျှင် လာဘ်လာဘရွှင်မည်။').waitFor();
+      await page.getByText('ငါးကြီးတစ်ကောင် ဖမ်းမိသည်ဟု အိပ်မက်မက်လျှင် လာဘ်လာဘရွှင်မည်။').waitFor();
       await shot(page, 'dream_100_pictures');
 
       await page.getByRole('button', { name: 'Show numbers' }).click();
       await page.getByRole('button', { name: 'Show pictures' }).waitFor();
       assert.equal(await pictures.count(), 0);
-      await tiles(page, 'book-tile').getByText('07', { exact: true }).waitFor();
+      await tiles(page, 'book-tile').getByText('12', { exact: true }).waitFor();
       await shot(page, 'dream_100_numbers');
 
-      await tiles(page, 'book-tile').getByText('07', { exact: true }).click();
+      await tiles(page, 'book-tile').getByText('12', { exact: true }).click();
       await page.waitForURL((url) => url.pathname === '/dream_100_detail', { timeout: SETTLE_MS });
-      await page.getByText('ငါးဖမ်းမိသည်ဟု အိပ်မက်မက်လျှင် လာဘ်လာဘရွှင်မည်။').last().waitFor();
+      await page.getByText('ငါးကြီးတစ်ကောင် ဖမ်းမိသည်ဟု အိပ်မက်မက်လျှင် လာဘ်လာဘရွှင်မည်။').last().waitFor();
       await page.getByTestId('detail-picture').waitFor();
       await shot(page, 'dream_100_detail');
       assert.deepEqual(
@@ -135,7 +135,7 @@ describe('dream books', () => {
       await page.reload();
       await page.waitForURL((url) => url.pathname === '/dream_100', { timeout: SETTLE_MS });
       await tiles(page, 'book-tile').first().waitFor({ timeout: SETTLE_MS });
-      await page.getByText('ငါးဖမ်းမိသည်ဟု အိပ်မက်မက်လျှင် လာဘ်လာဘရွှင်မည်။').waitFor();
+      await page.getByText('ငါးကြီးတစ်ကောင် ဖမ်းမိသည်ဟု အိပ်မက်မက်လျှင် လာဘ်လာဘရွှင်မည်။').waitFor();
       assert.deepEqual(bookRequests, []);
       const cached = await page.evaluate(
         () =>
@@ -160,7 +160,7 @@ describe('dream books', () => {
     try {
       await tiles(page, 'book-tile').first().waitFor({ timeout: SETTLE_MS });
       await page.getByTestId('book-search-field').fill('ငါး');
-      await tiles(page, 'book-tile').getByText('07', { exact: true }).waitFor();
+      await tiles(page, 'book-tile').getByText('12', { exact: true }).waitFor();
       assert.equal(await tiles(page, 'book-tile').count(), 1);
       await shot(page, 'dream_100_search');
       await page.getByTestId('book-search-field').fill('');
@@ -172,7 +172,7 @@ describe('dream books', () => {
     const animals = await openBook(stack.browser, '/dream_100_animal');
     try {
       await tiles(animals.page, 'book-tile').first().waitFor({ timeout: SETTLE_MS });
-      await animals.page.getByText('ကျား - သတ္တိနှင့်အာဏာကိုဆောင်သည်။', { exact: false }).first().waitFor();
+      await animals.page.getByText('ကျား - သတ္တိနှင့်အာဏာကို ဆောင်သည်။', { exact: false }).first().waitFor();
       await shot(animals.page, 'dream_100_animal');
       await animals.page.getByRole('button', { name: 'Search' }).click();
       await animals.page.waitForURL((url) => url.pathname === '/dream_100_animal_search');
