@@ -41,7 +41,7 @@ export const foodScenes: Record<string, string[]> = {
     '🌴 | Climbing a coconut palm | အုန်းပင်တက်ခြင်း',
     '🍂 | A coconut falling close to you | အနီးသို့ အုန်းသီးကြွေကျခြင်း',
     '🥤 | Drinking coconut water | အုန်းရည်သောက်ခြင်း',
-    '🙏 | A coconut and bananas set out as an offering | ငှက်ပျောနှင့်အုန်း ကန်တော့ပွဲ',
+    '🙏 | An offering of a coconut and bananas | ငှက်ပျောနှင့်အုန်း ကန်တော့ပွဲ',
     '🌊 | Coconuts floating on the sea | ပင်လယ်ပြင်တွင် မျောနေသော အုန်းသီးများ',
     '🛒 | A cartload of coconuts | လှည်းတစ်စီးစာ အုန်းသီး',
     '🥄 | Grating coconut | အုန်းသီးခြစ်ခြင်း',
