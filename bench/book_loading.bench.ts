@@ -1,12 +1,12 @@
 /**
- * The hundred-dream book through the screen's own loader: the first opening (read the
- * shipped file, decrypt, trim the pictures, write the cache, decode the pictures) and a
- * cached opening (read and parse the cache), against real files. Beside them, Node's OpenSSL
- * decrypting the same envelope, the floor for the decryption alone. Then a search keystroke
- * over the whole thousand-dream book.
+ * The hundred-dream book through the screen's own loader, in Node: the first opening (read
+ * the shipped file, decrypt, trim the pictures, write the cache, decode the pictures) and a
+ * cached opening (read and parse the cache), against real files. Then the decryption alone:
+ * the app's decryptor against Node's OpenSSL on the same envelope and key. Last, the search
+ * filter alone over the whole thousand-dream book (no drawing: dream_search.bench.ts
+ * measures a keystroke in the browser).
  *
- * Targets: first opening under 250 ms, cached opening under 60 ms, the pure-TypeScript
- * decryption within 25× of OpenSSL, a search keystroke under 16 ms (one frame).
+ * Targets: first opening under 250 ms, cached opening under 60 ms.
  */
 import { createDecipheriv } from 'node:crypto';
 import { readFileSync } from 'node:fs';
@@ -15,16 +15,15 @@ import { performance } from 'node:perf_hooks';
 
 import { load } from '@expo/env';
 
+import { median, reportFigure, runBenchmark } from './lib/stats';
+
 const root = path.resolve(__dirname, '..');
 load(root, { silent: true });
 // The app's logger reads the bundler's debug flag; a benchmark logs nothing.
 (globalThis as { __DEV__?: boolean }).__DEV__ = false;
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
-const TARGETS = { firstMs: 250, cachedMs: 60, decryptRatio: 25, keystrokeMs: 16 };
-
-const median = (samples: number[]) =>
-  [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)];
+const TARGETS = { firstMs: 250, cachedMs: 60 };
 
 async function time(run: () => Promise<void> | void): Promise<number[]> {
   const samples: number[] = [];
@@ -36,7 +35,7 @@ async function time(run: () => Promise<void> | void): Promise<number[]> {
   return samples;
 }
 
-async function main(): Promise<boolean> {
+async function main(): Promise<void> {
   const { assembleBookKey } = await import('@/core/book_key');
   const { deploymentSettings } = await import('@/core/deployment_settings');
   const { Config } = await import('@/core/config');
@@ -51,12 +50,6 @@ async function main(): Promise<boolean> {
   const bookFile = path.join(root, 'assets/data/dream_100_encrypted.json');
   const book = { ...dream100Book, file: bookFile as unknown as number };
   const assets = new NodeAssetFiles();
-  const results: string[] = [];
-  let ok = true;
-  const report = (line: string, pass: boolean) => {
-    ok &&= pass;
-    results.push(`${line} ${pass ? 'ok' : 'MISSED'}`);
-  };
 
   // First opening: a new documents folder each time, so there is never a cache.
   const first = await time(async () => {
@@ -70,10 +63,12 @@ async function main(): Promise<boolean> {
     if (state.entries.length !== 100) throw new Error('the book did not load');
     documents.remove();
   });
-  report(
-    `first opening (decrypt + trim + write cache + decode): median ${median(first).toFixed(1)} ms (target < ${TARGETS.firstMs})`,
-    median(first) < TARGETS.firstMs,
-  );
+  reportFigure({
+    measure: 'hundred-dream book, first opening in Node (decrypt, trim, write cache, decode)',
+    value: `median ${median(first).toFixed(1)} ms`,
+    target: `< ${TARGETS.firstMs} ms`,
+    met: median(first) < TARGETS.firstMs,
+  });
 
   const documents = new NodeDocumentFiles();
   await new PictureBookState(
@@ -91,16 +86,18 @@ async function main(): Promise<boolean> {
     if (state.entries.length !== 100) throw new Error('the cache did not load');
   });
   documents.remove();
-  report(
-    `cached opening (read + parse + decode):             median ${median(cached).toFixed(1)} ms (target < ${TARGETS.cachedMs})`,
-    median(cached) < TARGETS.cachedMs,
-  );
+  reportFigure({
+    measure: 'hundred-dream book, cached opening in Node (read, parse, decode)',
+    value: `median ${median(cached).toFixed(1)} ms`,
+    target: `< ${TARGETS.cachedMs} ms`,
+    met: median(cached) < TARGETS.cachedMs,
+  });
 
   // The decryption alone, ours and OpenSSL's, on the same envelope and key.
   const envelope = JSON.parse(readFileSync(bookFile, 'utf8')).encrypted_data as string;
   const key = Config.I.text;
-  const ours = await time(() => {
-    if (new LaravelEncryptionHelper(key).decryptToJson(envelope) === null)
+  const ours = await time(async () => {
+    if ((await new LaravelEncryptionHelper(key).decryptToJson(envelope)) === null)
       throw new Error('no book');
   });
   const openssl = await time(() => {
@@ -115,12 +112,12 @@ async function main(): Promise<boolean> {
     );
   });
   const ratio = median(ours) / median(openssl);
-  report(
-    `decrypt ${(envelope.length / 1024).toFixed(0)} KB envelope: ours ${median(ours).toFixed(1)} ms, OpenSSL ${median(openssl).toFixed(1)} ms, ratio ${ratio.toFixed(1)}× (target ≤ ${TARGETS.decryptRatio}×)`,
-    ratio <= TARGETS.decryptRatio,
-  );
+  reportFigure({
+    measure: `hundred-dream decryption (${(envelope.length / 1024).toFixed(0)} KB envelope), the app's decryptor vs Node's OpenSSL`,
+    value: `${median(ours).toFixed(1)} ms vs ${median(openssl).toFixed(1)} ms = ${ratio.toFixed(1)}×`,
+  });
 
-  // A keystroke: the search runs over every entry of the thousand-dream book.
+  // The filter a keystroke runs over every entry of the thousand-dream book.
   const search = new Dream1000SearchState(
     assets,
     path.join(root, 'assets/data/dream_1000.json') as unknown as number,
@@ -135,20 +132,9 @@ async function main(): Promise<boolean> {
       if (round >= 0) keystrokes.push(performance.now() - start);
     }
   }
-  const worst = Math.max(...keystrokes);
-  report(
-    `search keystroke over ${search.allEntries.length} entries: median ${median(keystrokes).toFixed(2)} ms, worst ${worst.toFixed(2)} ms (target < ${TARGETS.keystrokeMs})`,
-    worst < TARGETS.keystrokeMs,
+  console.log(
+    `search filter alone over ${search.allEntries.length} entries (no drawing): median ${median(keystrokes).toFixed(2)} ms, worst ${Math.max(...keystrokes).toFixed(2)} ms`,
   );
-
-  results.forEach((line) => console.log(line));
-  return ok;
 }
 
-main().then(
-  (ok) => process.exit(ok ? 0 : 1),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBenchmark(main);

@@ -1,22 +1,25 @@
 /**
- * The web export's entry bundle: what the browser must load before the first screen, raw
- * and gzip, beside the chunks loaded later; and proof that no book file is inlined in it.
- *
- * Target: entry ≤ 1.75 MB raw and ≤ 450 KB gzip (a bare page with the same libraries is
- * about 1.4 MB / 360 KB), no book content in any entry script.
+ * What ships: the Android Hermes bundle from `expo export --platform android`, and the web
+ * export's scripts brotli-compressed, those the entry page loads and those loaded on demand
+ * (how many bytes the browser fetches before the first live number is measured by
+ * start_up.bench.ts). Also checks that no book file is inlined into any web script.
  */
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants } from 'node:zlib';
 
-import { entryScripts, exportWeb, root } from './web_export';
+import { kb, mb, reportFigure, runBenchmark } from './lib/stats';
+import { appProject, exportProject, root, webBuilds } from './lib/web_builds';
 
-const RAW_TARGET = 1.75 * 1024 * 1024;
-const GZIP_TARGET = 450 * 1024;
+const brotliSize = (file: string) =>
+  brotliCompressSync(readFileSync(file), { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })
+    .length;
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-const gzipSize = (file: string) => gzipSync(readFileSync(file)).length;
+const filesUnder = (dir: string): string[] =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(path.join(dir, entry.name)) : [path.join(dir, entry.name)],
+  );
 
 /** Pieces of a book file long enough that finding one means the file was inlined. */
 function samplesOf(file: string): string[] {
@@ -27,43 +30,57 @@ function samplesOf(file: string): string[] {
     .filter((sample) => sample.length === piece);
 }
 
-const out = mkdtempSync(path.join(tmpdir(), 'pelko-bench-bundle-'));
-try {
-  exportWeb(root, out);
-  const entry = entryScripts(out);
-  const jsDir = path.join(out, '_expo/static/js/web');
-  const later = readdirSync(jsDir)
-    .map((name) => path.join(jsDir, name))
-    .filter((file) => !entry.includes(file));
-
-  let raw = 0;
-  let gzip = 0;
-  for (const file of entry) {
-    const size = statSync(file).size;
-    const zipped = gzipSize(file);
-    raw += size;
-    gzip += zipped;
-    console.log(`  entry ${path.basename(file)}: ${kb(size)} raw, ${kb(zipped)} gzip`);
+function android() {
+  const out = mkdtempSync(path.join(tmpdir(), 'pelko-bench-android-'));
+  try {
+    console.log('exporting the Android bundle…');
+    exportProject(appProject, out, 'android');
+    const bundles = filesUnder(out).filter((file) => file.endsWith('.hbc'));
+    const size = bundles.reduce((sum, file) => sum + statSync(file).size, 0);
+    reportFigure({
+      measure: 'Android Hermes bundle (expo export -p android)',
+      value: `${mb(size)} in ${bundles.length} file(s)`,
+    });
+  } finally {
+    rmSync(out, { recursive: true, force: true });
   }
-  const laterRaw = later.reduce((sum, file) => sum + statSync(file).size, 0);
-  console.log(
-    `entry bundle: ${kb(raw)} raw, ${kb(gzip)} gzip (target ≤ ${kb(RAW_TARGET)} raw, ≤ ${kb(GZIP_TARGET)} gzip)`,
-  );
-  console.log(`loaded on demand: ${later.length} chunks, ${kb(laterRaw)} raw`);
-
-  const entryText = entry.map((file) => readFileSync(file, 'utf8')).join('\n');
-  const bookDir = path.join(root, 'assets/data');
-  const books = readdirSync(bookDir).filter((name) => name.endsWith('.json'));
-  const inlined = books.filter((name) =>
-    samplesOf(path.join(bookDir, name)).some((sample) => entryText.includes(sample)),
-  );
-  console.log(
-    `books in the entry bundle: ${inlined.length ? inlined.join(', ') : 'none'} (of ${books.length} checked: ${books.join(', ')})`,
-  );
-
-  const ok = raw <= RAW_TARGET && gzip <= GZIP_TARGET && inlined.length === 0;
-  console.log(ok ? 'ok' : 'MISSED');
-  if (!ok) process.exitCode = 1;
-} finally {
-  rmSync(out, { recursive: true, force: true });
 }
+
+function web() {
+  const builds = webBuilds();
+  try {
+    const html = readFileSync(path.join(builds.app, 'index.html'), 'utf8');
+    const entry = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) =>
+      path.join(builds.app, match[1].replace(/^\//, '')),
+    );
+    const scripts = filesUnder(path.join(builds.app, '_expo')).filter((f) => f.endsWith('.js'));
+    const entrySize = entry.reduce((sum, file) => sum + brotliSize(file), 0);
+    const later = scripts.filter((file) => !entry.includes(file));
+    for (const file of later)
+      console.log(`  on demand: ${path.basename(file)} ${kb(brotliSize(file))} brotli`);
+    reportFigure({
+      measure: 'web scripts the entry page loads, brotli',
+      value: `${kb(entrySize)} in ${entry.length} file(s); ${later.length} more loaded on demand`,
+    });
+
+    const text = scripts.map((file) => readFileSync(file, 'utf8')).join('\n');
+    const bookDir = path.join(root, 'assets/data');
+    const books = readdirSync(bookDir).filter((name) => name.endsWith('.json'));
+    const inlined = books.filter((name) =>
+      samplesOf(path.join(bookDir, name)).some((sample) => text.includes(sample)),
+    );
+    reportFigure({
+      measure: `book files inlined into web scripts (of ${books.length})`,
+      value: inlined.length ? inlined.join(', ') : 'none',
+      target: 'none',
+      met: inlined.length === 0,
+    });
+  } finally {
+    builds.dispose();
+  }
+}
+
+runBenchmark(async () => {
+  web();
+  android();
+});

@@ -1,82 +1,188 @@
 /**
- * Chat pushes: 1,000 messages pushed by a real Socket.IO server to the open chat screen,
- * applied to the list and drawn. Runs bench/chat_push.jestbench.tsx under jest (the screen
- * needs the React Native preset) and prints the time per message.
+ * The open chat screen in Chromium, 1× CPU, taking pushed messages from a Socket.IO server
+ * on the chat's address: a burst of 1,000 within about 1.5 seconds, then a steady 50 a second
+ * for 10 seconds, each in a fresh page. A message counts as drawn in the first frame whose
+ * page holds its text; its lag runs from the moment the server sent it (the page and this
+ * process share the machine's clock).
  *
- * Target: a pushed message is drawn within one frame at 60 Hz on average (16.7 ms; 95th
- * percentile within two frames), of which reaching the list takes at most 2 ms; a burst of
- * 500 costs under 5 ms a message; the list stays virtualised (no more than 60 messages drawn
- * with 1,001 in the list). The drawing runs in React's development build under jest, which is
- * slower than a release build on a phone, so the figures are an upper bound.
+ * Targets: the burst's last message drawn ≤ 2 s after it was sent; at 50 a second every
+ * message drawn ≤ 0.5 s after it was sent.
  */
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+import type { Browser } from 'playwright-core';
 
-const root = path.resolve(__dirname, '..');
-const FRAME_MS = 1000 / 60;
-const MEAN_TARGET_MS = FRAME_MS;
-const P95_TARGET_MS = 2 * FRAME_MS;
-const APPLIED_TARGET_MS = 2;
-const BURST_TARGET_MS = 5;
-const DRAWN_TARGET = 60;
+import { messageJson } from '../src/test/chat_fixtures';
+import { TestSocketServer } from '../src/test/socket_server';
 
-interface Result {
-  single: number[];
-  applied: number[];
-  burstMs: number;
-  burstCount: number;
-  listLength: number;
-  drawnAfterSingle: number;
-  drawnAtEnd: number;
-  newestDrawn: boolean;
+import { startLiveBackend } from './lib/backend';
+import { launchBrowser, openPhone, urlOf } from './lib/browser';
+import { ports } from './lib/ports';
+import { serveStatic } from './lib/static_server';
+import { list, median, ms, percentile, reportFigure, runBenchmark } from './lib/stats';
+import { webBuilds } from './lib/web_builds';
+
+const BURST_RUNS = Number(process.env.BENCH_CHAT_RUNS ?? 3);
+const BURST = 1000;
+const BURST_MS = 1500;
+const RATE = 50;
+const RATE_SECONDS = 10;
+const GIVE_UP_MS = 60_000;
+
+/**
+ * Notes in `window.__drawn` (message number → wall-clock ms) the frame in which each
+ * pushed message's text first appears in the page.
+ */
+const DRAWN_PROBE = `
+  (() => {
+    const drawn = (window.__drawn = new Map());
+    let pending = [];
+    const note = (text) => {
+      for (const match of (text ?? '').matchAll(/push-(\\d+)-end/g)) {
+        const id = Number(match[1]);
+        if (!drawn.has(id)) pending.push(id);
+      }
+    };
+    const observer = new MutationObserver((records) => {
+      const first = pending.length === 0;
+      for (const record of records) {
+        if (record.type === 'characterData') note(record.target.data);
+        for (const node of record.addedNodes) note(node.textContent);
+      }
+      if (first && pending.length > 0) {
+        requestAnimationFrame(() => {
+          const at = performance.timeOrigin + performance.now();
+          for (const id of pending) if (!drawn.has(id)) drawn.set(id, at);
+          pending = [];
+        });
+      }
+    });
+    addEventListener('DOMContentLoaded', () =>
+      observer.observe(document.body, { subtree: true, childList: true, characterData: true }),
+    );
+  })();
+`;
+
+const pushed = (id: number) =>
+  messageJson(1_000_000 + id, 20 + (id % 5), {
+    message: `Does 47 come again at 4:30? push-${id}-end`,
+    created_at: new Date().toISOString(),
+    is_followed: id % 7 === 0,
+  });
+
+interface Sent {
+  id: number;
+  at: number;
 }
 
-const percentile = (sorted: number[], p: number) =>
-  sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
+async function chatPage(browser: Browser, user: { id: number; token: string }) {
+  const phone = await openPhone(browser, {
+    initScripts: [DRAWN_PROBE],
+    storage: {
+      'pelko2d.userToken': user.token,
+      'pelko2d.userId': String(user.id),
+      'pelko2d.currentLanguage': 'en',
+    },
+  });
+  await phone.page.goto(urlOf('/live_chat'));
+  await phone.page.getByTestId('chat-input').waitFor({ timeout: 60_000 });
+  return phone;
+}
 
-const dir = mkdtempSync(path.join(tmpdir(), 'pelko-bench-chat-'));
-try {
-  const resultFile = path.join(dir, 'result.json');
-  const run = spawnSync(
-    'npx',
-    ['jest', '--config', 'bench/jest.bench.config.js', '--silent', 'bench/chat_push.jestbench.tsx'],
-    { cwd: root, env: { ...process.env, BENCH_RESULT_FILE: resultFile }, encoding: 'utf8' },
-  );
-  if (run.status !== 0) {
-    console.error(run.stdout, run.stderr);
-    process.exit(1);
+/** Sends `count` messages, `perTick` at a time every `tickMs`, and notes when each left. */
+async function push(sockets: TestSocketServer, count: number, perTick: number, tickMs: number) {
+  const sent: Sent[] = [];
+  const start = Date.now();
+  for (let id = 1; id <= count;) {
+    for (let i = 0; i < perTick && id <= count; i++, id++) {
+      sent.push({ id, at: Date.now() });
+      sockets.broadcast('receiveMessage', pushed(id));
+    }
+    const next = start + (sent.length / perTick) * tickMs;
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, next - Date.now())));
   }
-  const result = JSON.parse(readFileSync(resultFile, 'utf8')) as Result;
-  const sorted = [...result.single].sort((a, b) => a - b);
-  const mean = sorted.reduce((a, b) => a + b, 0) / sorted.length;
-  const p95 = percentile(sorted, 0.95);
-  const burstPer = result.burstMs / result.burstCount;
-  const appliedMean = result.applied.reduce((a, b) => a + b, 0) / result.applied.length;
-  console.log(
-    `one at a time (${sorted.length} pushes): mean ${mean.toFixed(2)} ms, median ${percentile(sorted, 0.5).toFixed(2)} ms, p95 ${p95.toFixed(2)} ms, max ${sorted[sorted.length - 1].toFixed(2)} ms a message`,
-  );
-  console.log(
-    `of which reaching the list (socket, store, MobX): mean ${appliedMean.toFixed(2)} ms`,
-  );
-  console.log(
-    `burst of ${result.burstCount}: ${result.burstMs.toFixed(0)} ms in all, ${burstPer.toFixed(2)} ms a message`,
-  );
-  console.log(
-    `list holds ${result.listLength} messages; drawn: ${result.drawnAfterSingle} after the single pushes, ${result.drawnAtEnd} at the end; newest drawn: ${result.newestDrawn}`,
-  );
-  const ok =
-    mean <= MEAN_TARGET_MS &&
-    appliedMean <= APPLIED_TARGET_MS &&
-    p95 <= P95_TARGET_MS &&
-    burstPer <= BURST_TARGET_MS &&
-    result.drawnAtEnd <= DRAWN_TARGET &&
-    result.newestDrawn;
-  console.log(
-    `target: mean ≤ ${MEAN_TARGET_MS.toFixed(1)} ms (list ≤ ${APPLIED_TARGET_MS} ms), p95 ≤ ${P95_TARGET_MS.toFixed(1)} ms, burst ≤ ${BURST_TARGET_MS} ms a message, ≤ ${DRAWN_TARGET} drawn: ${ok ? 'ok' : 'MISSED'}`,
-  );
-  if (!ok) process.exitCode = 1;
-} finally {
-  rmSync(dir, { recursive: true, force: true });
+  return sent;
 }
+
+/** Lags (ms) of the messages drawn once the last one is, or after giving up. */
+async function lags(page: import('playwright-core').Page, sent: Sent[]) {
+  const last = sent[sent.length - 1].id;
+  await page
+    .waitForFunction(`window.__drawn.has(${last})`, undefined, {
+      timeout: GIVE_UP_MS,
+      polling: 100,
+    })
+    .catch(() => {});
+  const drawn = new Map(
+    (await page.evaluate('[...window.__drawn.entries()]')) as [number, number][],
+  );
+  return {
+    lags: sent.filter((s) => drawn.has(s.id)).map((s) => drawn.get(s.id)! - s.at),
+    lastLag: drawn.has(last) ? drawn.get(last)! - sent[sent.length - 1].at : Infinity,
+    missing: sent.filter((s) => !drawn.has(s.id)).length,
+  };
+}
+
+runBenchmark(async () => {
+  const builds = webBuilds();
+  const backend = await startLiveBackend(ports.spareChat);
+  const sockets = new TestSocketServer();
+  await sockets.start(ports.chat);
+  const web = await serveStatic(builds.app, { brotli: true });
+  const browser = await launchBrowser();
+  const burstLast: number[] = [];
+  const burstMedian: number[] = [];
+  let steady: Awaited<ReturnType<typeof lags>> | undefined;
+  try {
+    const user = (await backend.dev('POST', 'users', { name: 'Bench Reader' })) as {
+      id: number;
+      token: string;
+    };
+    for (let run = 0; run < BURST_RUNS; run++) {
+      const phone = await chatPage(browser, user);
+      try {
+        const ticks = BURST_MS / 15;
+        const sent = await push(sockets, BURST, Math.ceil(BURST / ticks), 15);
+        const result = await lags(phone.page, sent);
+        burstLast.push(result.lastLag);
+        burstMedian.push(median(result.lags));
+        console.log(
+          `burst ${run + 1}: sent in ${sent[sent.length - 1].at - sent[0].at} ms; last drawn ${ms(result.lastLag)} after it was sent; median lag ${ms(median(result.lags))}; ${result.missing} never drawn`,
+        );
+      } finally {
+        await phone.close();
+      }
+    }
+    const phone = await chatPage(browser, user);
+    try {
+      steady = await lags(phone.page, await push(sockets, RATE * RATE_SECONDS, 1, 1000 / RATE));
+    } finally {
+      await phone.close();
+    }
+  } finally {
+    await browser.close();
+    await web.stop();
+    await sockets.stop();
+    await backend.stop();
+    builds.dispose();
+  }
+
+  const last = median(burstLast);
+  console.log(`burst: last message's lag ${list(burstLast)} ms`);
+  reportFigure({
+    measure: `chat: ${BURST} pushes within ${BURST_MS / 1000} s, last drawn after it was sent`,
+    value: Number.isFinite(last) ? ms(last) : `not drawn within ${GIVE_UP_MS / 1000} s`,
+    target: '≤ 2000 ms',
+    met: last <= 2000,
+  });
+  const worst = steady.missing > 0 ? Infinity : Math.max(...steady.lags);
+  console.log(
+    `${RATE} a second for ${RATE_SECONDS} s: lag median ${ms(median(steady.lags))}, p95 ${ms(percentile(steady.lags, 0.95))}, last ${ms(steady.lastLag)}; ${steady.missing} never drawn`,
+  );
+  reportFigure({
+    measure: `chat: ${RATE} pushes a second, worst lag`,
+    value: Number.isFinite(worst)
+      ? ms(worst)
+      : `${steady.missing} not drawn within ${GIVE_UP_MS / 1000} s`,
+    target: '≤ 500 ms',
+    met: worst <= 500,
+  });
+});
