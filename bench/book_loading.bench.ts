@@ -1,15 +1,13 @@
 /**
  * The hundred-dream book through the screen's own loader, in Node: the first opening (read
  * the shipped file, decrypt, trim the pictures, write the cache, decode the pictures) and a
- * cached opening (read and parse the cache), against real files. Then the decryption alone:
- * the app's decryptor against Node's OpenSSL on the same envelope and key. Last, the search
- * filter alone over the whole thousand-dream book (no drawing: dream_search.bench.ts
- * measures a keystroke in the browser).
+ * cached opening (read and parse the cache), against real files, with the web build's
+ * adapters (Node has WebCrypto as browsers do). Then the search filter alone over the whole
+ * thousand-dream book (no drawing: dream_search.bench.ts measures a keystroke in the
+ * browser; decryption.bench.ts measures the decryption alone).
  *
  * Targets: first opening under 250 ms, cached opening under 60 ms.
  */
-import { createDecipheriv } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
@@ -36,10 +34,12 @@ async function time(run: () => Promise<void> | void): Promise<number[]> {
 }
 
 async function main(): Promise<void> {
+  // Node resolves a device adapter to its interface file, which has no code: hand it the
+  // web implementation before the app's modules read it.
+  Object.assign(await import('@/platform/aes_cbc'), await import('@/platform/aes_cbc.web'));
   const { assembleBookKey } = await import('@/core/book_key');
   const { deploymentSettings } = await import('@/core/deployment_settings');
   const { Config } = await import('@/core/config');
-  const { LaravelEncryptionHelper } = await import('@/core/laravel_encryption_helper');
   const { dream100Book } = await import('@/controller/dream_book/picture_book');
   const { PictureBookState } = await import('@/controller/dream_book/picture_book_state');
   const { Dream1000SearchState } = await import('@/controller/dream_book/dream_1000_state');
@@ -91,30 +91,6 @@ async function main(): Promise<void> {
     value: `median ${median(cached).toFixed(1)} ms`,
     target: `< ${TARGETS.cachedMs} ms`,
     met: median(cached) < TARGETS.cachedMs,
-  });
-
-  // The decryption alone, ours and OpenSSL's, on the same envelope and key.
-  const envelope = JSON.parse(readFileSync(bookFile, 'utf8')).encrypted_data as string;
-  const key = Config.I.text;
-  const ours = await time(async () => {
-    if ((await new LaravelEncryptionHelper(key).decryptToJson(envelope)) === null)
-      throw new Error('no book');
-  });
-  const openssl = await time(() => {
-    const { iv, value } = JSON.parse(Buffer.from(envelope, 'base64').toString('utf8'));
-    const decipher = createDecipheriv(
-      'aes-256-cbc',
-      Buffer.from(key, 'hex'),
-      Buffer.from(iv, 'base64'),
-    );
-    JSON.parse(
-      Buffer.concat([decipher.update(value, 'base64'), decipher.final()]).toString('utf8'),
-    );
-  });
-  const ratio = median(ours) / median(openssl);
-  reportFigure({
-    measure: `hundred-dream decryption (${(envelope.length / 1024).toFixed(0)} KB envelope), the app's decryptor vs Node's OpenSSL`,
-    value: `${median(ours).toFixed(1)} ms vs ${median(openssl).toFixed(1)} ms = ${ratio.toFixed(1)}×`,
   });
 
   // The filter a keystroke runs over every entry of the thousand-dream book.

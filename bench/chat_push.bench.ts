@@ -117,7 +117,7 @@ async function lags(page: import('playwright-core').Page, sent: Sent[]) {
   return {
     lags: sent.filter((s) => drawn.has(s.id)).map((s) => drawn.get(s.id)! - s.at),
     lastLag: drawn.has(last) ? drawn.get(last)! - sent[sent.length - 1].at : Infinity,
-    missing: sent.filter((s) => !drawn.has(s.id)).length,
+    missing: sent.filter((s) => !drawn.has(s.id)).map((s) => s.id),
   };
 }
 
@@ -145,7 +145,7 @@ runBenchmark(async () => {
         burstLast.push(result.lastLag);
         burstMedian.push(median(result.lags));
         console.log(
-          `burst ${run + 1}: sent in ${sent[sent.length - 1].at - sent[0].at} ms; last drawn ${ms(result.lastLag)} after it was sent; median lag ${ms(median(result.lags))}; ${result.missing} never drawn`,
+          `burst ${run + 1}: sent in ${sent[sent.length - 1].at - sent[0].at} ms; last drawn ${ms(result.lastLag)} after it was sent; median lag ${ms(median(result.lags))}; never drawn: ${result.missing.join(', ') || 'none'}`,
         );
       } finally {
         await phone.close();
@@ -173,15 +173,13 @@ runBenchmark(async () => {
     target: '≤ 2000 ms',
     met: last <= 2000,
   });
-  const worst = steady.missing > 0 ? Infinity : Math.max(...steady.lags);
+  const worst = steady.missing.length > 0 ? Infinity : Math.max(...steady.lags);
   console.log(
-    `${RATE} a second for ${RATE_SECONDS} s: lag median ${ms(median(steady.lags))}, p95 ${ms(percentile(steady.lags, 0.95))}, last ${ms(steady.lastLag)}; ${steady.missing} never drawn`,
+    `${RATE} a second for ${RATE_SECONDS} s: lag median ${ms(median(steady.lags))}, p95 ${ms(percentile(steady.lags, 0.95))}, last ${ms(steady.lastLag)}; never drawn: ${steady.missing.join(', ') || 'none'}`,
   );
   reportFigure({
     measure: `chat: ${RATE} pushes a second, worst lag`,
-    value: Number.isFinite(worst)
-      ? ms(worst)
-      : `${steady.missing} not drawn within ${GIVE_UP_MS / 1000} s`,
+    value: Number.isFinite(worst) ? ms(worst) : `${steady.missing.length} never drawn`,
     target: '≤ 500 ms',
     met: worst <= 500,
   });

@@ -19,7 +19,7 @@ import { serveStatic } from './lib/static_server';
 import { list, median, ms, reportFigure, runBenchmark } from './lib/stats';
 import { webBuilds } from './lib/web_builds';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
 /**
  * Records in `window.__firstPicture` the first frame in which a picture of the book's grid

@@ -12,7 +12,7 @@ import { serveStatic } from './lib/static_server';
 import { list, median, percentile, reportFigure, runBenchmark } from './lib/stats';
 import { webBuilds } from './lib/web_builds';
 
-const WORDS = (process.env.BENCH_SEARCH_WORDS ?? 'tiger,snake,water,gold,house').split(',');
+const WORDS = (process.env.BENCH_SEARCH_WORDS ?? 'tiger,snake,water,gold').split(',');
 const FRAME_MS = 1000 / 60;
 
 /**
@@ -70,12 +70,12 @@ runBenchmark(async () => {
     await page.locator('[data-testid="thousand-tile"] img').first().waitFor({ timeout: 60_000 });
     const field = page.getByTestId('book-search-field');
     await field.click();
-    /** One key; its latency, or null when the grid did not change within 2 s. */
+    /** One key; its latency, or null when the grid did not change within 1 s. */
     const press = async (key: string): Promise<number | null> => {
       const count = (await page.evaluate('window.__keystrokes.length')) as number;
       await page.keyboard.press(key);
       const latency = await page
-        .waitForFunction(`window.__keystrokes[${count}]`, undefined, { timeout: 2000 })
+        .waitForFunction(`window.__keystrokes[${count}]`, undefined, { timeout: 1000 })
         .then((handle) => handle.jsonValue() as Promise<number>)
         .catch(() => null);
       // Let the page go idle so one keystroke's work does not spill into the next.

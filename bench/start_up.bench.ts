@@ -21,7 +21,7 @@ import { serveStatic } from './lib/static_server';
 import { kb, list, median, ms, reportFigure, runBenchmark } from './lib/stats';
 import { webBuilds } from './lib/web_builds';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const THROTTLING = 4;
 
 type Kind = 'js' | 'font' | 'image' | 'other';

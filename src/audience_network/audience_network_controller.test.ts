@@ -93,7 +93,7 @@ describe('OneSignel', () => {
     expect(Config.I.text).not.toBe('replaced');
   });
 
-  it('assembles the development key that opens an envelope written by the encryption script', () => {
+  it('assembles the development key that opens an envelope written by the encryption script', async () => {
     const root = resolve(__dirname, '../..');
     const dir = mkdtempSync(join(tmpdir(), 'pelko-envelope-'));
     try {
@@ -112,7 +112,7 @@ describe('OneSignel', () => {
 
       OneSignel.I.initializePushNotification();
       const helper = new LaravelEncryptionHelper(Config.I.text);
-      expect(helper.decryptToJson(readFileSync(join(dir, 'book.txt'), 'utf8'))).toEqual(book);
+      expect(await helper.decryptToJson(readFileSync(join(dir, 'book.txt'), 'utf8'))).toEqual(book);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

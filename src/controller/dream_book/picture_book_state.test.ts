@@ -80,7 +80,7 @@ describe('the hundred-dream book', () => {
       path.join(projectRoot, 'assets/data/dream_100_encrypted.json'),
       'utf8',
     );
-    const decrypted = new LaravelEncryptionHelper(Config.I.text).decryptToJson(
+    const decrypted = await new LaravelEncryptionHelper(Config.I.text).decryptToJson(
       JSON.parse(shipped).encrypted_data,
     );
     expect(info.mock.calls).toEqual([
@@ -97,9 +97,9 @@ describe('the hundred-dream book', () => {
     const shipped = JSON.parse(
       readFileSync(path.join(projectRoot, 'assets/data/dream_100_encrypted.json'), 'utf8'),
     );
-    const plain = new LaravelEncryptionHelper(Config.I.text).decryptToJson(
+    const plain = (await new LaravelEncryptionHelper(Config.I.text).decryptToJson(
       shipped.encrypted_data,
-    ) as {
+    )) as {
       dream_one_hundred: { extra1: string }[];
     };
     const prefixed = plain.dream_one_hundred.filter(

@@ -102,7 +102,7 @@ export class PictureBookState {
     let copy: JsonObject;
     try {
       const parsed: unknown = JSON.parse(await this.files.assetFiles.readText(this.book.file));
-      const book = this.book.encrypted ? this.decrypt(parsed) : asJsonObject(parsed, 'book');
+      const book = this.book.encrypted ? await this.decrypt(parsed) : asJsonObject(parsed, 'book');
       copy = { ...book };
       entries = bookList(copy, this.book.listKey);
       for (const entry of entries) {
@@ -157,9 +157,9 @@ export class PictureBookState {
     this.loading = false;
   }
 
-  private decrypt(parsed: unknown): JsonObject {
+  private async decrypt(parsed: unknown): Promise<JsonObject> {
     const envelope = requireString(asJsonObject(parsed, 'book file'), 'encrypted_data');
-    const decrypted = new LaravelEncryptionHelper(this.bookKey()).decryptToJson(envelope);
+    const decrypted = await new LaravelEncryptionHelper(this.bookKey()).decryptToJson(envelope);
     if (decrypted === null) throw new Error('The book could not be decrypted');
     const book = asJsonObject(decrypted, 'decrypted book');
     Logger.I.i(parsed);
