@@ -4,7 +4,8 @@
  *   npx tsx scripts/check_books.ts      (npm run books:check)
  *
  * Fails when a shipped file is not what the sources make, when coverage is short, on an
- * English article error, a repeated number pair, a subject with two numbers, stamped phrases
+ * English article error, a repeated number pair (or one that is not a number and its
+ * partner), a subject with two numbers, stamped phrases
  * or repeated dictionary meanings, and when a Zawgyi text does not convert back to its
  * Unicode text or is not read as Zawgyi.
  */

@@ -14,7 +14,7 @@ test('the shipped books pass, with their measures inside the limits', () => {
   expect(report.zawgyi.texts).toBe(shipped.hundred.length + shipped.animals.length + shipped.dictionary.length);
 });
 
-test('a dictionary entry giving one number twice, and another number, fails three ways', () => {
+test('a dictionary entry giving one number twice, and another number, fails four ways', () => {
   const books = copy();
   const index = books.dictionary.findIndex((entry) => entry.description_uni.startsWith('ကြောင်'));
   const entry = books.dictionary[index];
@@ -22,6 +22,7 @@ test('a dictionary entry giving one number twice, and another number, fails thre
   const { failures } = checkBooks(books);
   expect(failures).toContain(`dictionary: entry ${index + 1} is not what the sources make; run npm run books`);
   expect(failures).toContain(`repeated number pair, dictionary: ${entry.description_uni}`);
+  expect(failures).toContain('dictionary: "11, 11" is not a number and its partner');
   expect(failures.find((failure) => failure.startsWith('"cat" has 2 numbers'))).toBe(
     '"cat" has 2 numbers: 03 (hundred-dream book, lucky-animal book, thousand-dream book); 11 (dictionary)',
   );

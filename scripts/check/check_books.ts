@@ -13,7 +13,7 @@ import {
   thousandContents,
   type ThousandEntry,
 } from '../book_contents';
-import { dreamSubjects } from '../data/dream_subjects';
+import { dreamSubjects, partnerNumber } from '../data/dream_subjects';
 import { detectMyanmarEncoding } from '../zawgyi/zawgyi_detector';
 import { zawgyiToUnicode } from '../zawgyi/zawgyi_to_unicode';
 import {
@@ -170,6 +170,17 @@ export function checkBooks(books: ShippedBooks): BookReport {
       .map((entry) => `dictionary: ${entry.description_uni}`),
   ];
 
+  const pairs = [
+    ...books.animals.map((entry) => ({ book: 'lucky-animal book', pair: entry.code.split(', ') })),
+    ...books.dictionary.map((entry) => ({
+      book: 'dictionary',
+      pair: (NUMBERS.exec(entry.description_uni)?.slice(1) ?? []).map(asciiDigits),
+    })),
+  ];
+  const unpartnered = pairs
+    .filter(({ pair: [first, second] }) => !first || partnerNumber(first) !== second)
+    .map(({ book, pair }) => `${book}: "${pair.join(', ')}" is not a number and its partner`);
+
   const articles = books.thousand.flatMap((entry) =>
     articleErrors(entry.nmb_en).map((error) => `${entry.nb}: "${error}" in "${entry.nmb_en}"`),
   );
@@ -213,6 +224,7 @@ export function checkBooks(books: ShippedBooks): BookReport {
           .join('; ')}`,
     ),
     ...repeatedPairs.map((pair) => `repeated number pair, ${pair}`),
+    ...unpartnered,
     ...articles.map((error) => `article error, ${error}`),
     ...(dictionaryMeanings.share < MIN_DISTINCT_MEANINGS
       ? [`dictionary: only ${(dictionaryMeanings.share * 100).toFixed(1)}% of the meanings are distinct`]

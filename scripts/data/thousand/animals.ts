@@ -13,7 +13,7 @@ export const animalScenes: Record<string, string[]> = {
     '🏞️ | A tiger drinking at a stream | ကျားတစ်ကောင် ချောင်းထဲတွင်ရေသောက်နေခြင်း',
   ],
   elephant: [
-    '🎺 | An elephant trumpeting | ဆင်အော်သံကြားခြင်း',
+    '🎺 | An elephant trumpeting | ဆင်ဟည်းသံကြားခြင်း',
     '🪑 | Riding an elephant | ဆင်စီးခြင်း',
     '💦 | An elephant spraying water | ဆင်က နှာမောင်းဖြင့်ရေပက်ခြင်း',
     '🌿 | Feeding sugar cane to an elephant | ဆင်ကို ကြံကျွေးခြင်း',
@@ -235,7 +235,7 @@ export const animalScenes: Record<string, string[]> = {
     '🌾 | Sheep grazing in a meadow | မြက်ခင်းပြင်တွင် သိုးများစားကျက်ခြင်း',
     '🤍 | A pure white sheep | ဖြူဖွေးနေသော သိုး',
     '🧶 | Spinning wool | သိုးမွေးချည်ငင်ခြင်း',
-    '🐺 | A wolf among the sheep | သိုးအုပ်ထဲမှ ဝံပုလွေ',
+    '🔢 | Counting sheep | သိုးရေတွက်ခြင်း',
     '🤲 | Carrying a lamb | သိုးကလေးကို ပွေ့ချီခြင်း',
     '🖤 | A black sheep | သိုးမည်း',
     '🔔 | A sheep with a bell | ခေါင်းလောင်းဆွဲထားသော သိုး',
