@@ -18,9 +18,9 @@ import { readShippedBooks } from './check/read_shipped_books';
 
 const percent = (share: number) => `${(share * 100).toFixed(1)}%`;
 
-function main(): number {
+async function main(): Promise<number> {
   load(path.resolve(__dirname, '..'), { silent: true });
-  const report = checkBooks(readShippedBooks());
+  const report = checkBooks(await readShippedBooks());
   const { dictionaryMeanings: meanings, thousandPhrases: phrases, zawgyi } = report;
   console.log(
     [
@@ -44,4 +44,10 @@ function main(): number {
   return 1;
 }
 
-process.exitCode = main();
+main().then(
+  (code) => (process.exitCode = code),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.stack : error);
+    process.exitCode = 1;
+  },
+);

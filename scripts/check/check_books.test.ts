@@ -2,8 +2,12 @@
 import { checkBooks, type ShippedBooks } from './check_books';
 import { readShippedBooks } from './read_shipped_books';
 
-const shipped = readShippedBooks();
+let shipped: ShippedBooks;
 const copy = (): ShippedBooks => JSON.parse(JSON.stringify(shipped)) as ShippedBooks;
+
+beforeAll(async () => {
+  shipped = await readShippedBooks();
+});
 
 test('the shipped books pass, with their measures inside the limits', () => {
   const report = checkBooks(shipped);
@@ -11,7 +15,9 @@ test('the shipped books pass, with their measures inside the limits', () => {
   expect(report.dictionaryMeanings.share).toBeGreaterThanOrEqual(0.9);
   expect(report.thousandPhrases.en.share).toBeLessThanOrEqual(0.02);
   expect(report.thousandPhrases.my.share).toBeLessThanOrEqual(0.02);
-  expect(report.zawgyi.texts).toBe(shipped.hundred.length + shipped.animals.length + shipped.dictionary.length);
+  expect(report.zawgyi.texts).toBe(
+    shipped.hundred.length + shipped.animals.length + shipped.dictionary.length,
+  );
 });
 
 test('a dictionary entry giving one number twice, and another number, fails four ways', () => {
@@ -20,7 +26,9 @@ test('a dictionary entry giving one number twice, and another number, fails four
   const entry = books.dictionary[index];
   entry.description_uni = entry.description_uni.replace(/ထိုးရန်ဂဏန်း .*$/, 'ထိုးရန်ဂဏန်း ၁၁၊ ၁၁');
   const { failures } = checkBooks(books);
-  expect(failures).toContain(`dictionary: entry ${index + 1} is not what the sources make; run npm run books`);
+  expect(failures).toContain(
+    `dictionary: entry ${index + 1} is not what the sources make; run npm run books`,
+  );
   expect(failures).toContain(`repeated number pair, dictionary: ${entry.description_uni}`);
   expect(failures).toContain('dictionary: "11, 11" is not a number and its partner');
   expect(failures.find((failure) => failure.startsWith('"cat" has 2 numbers'))).toBe(
@@ -44,5 +52,7 @@ test('a number without a dream and a Zawgyi text that is not the conversion fail
   books.animals[0].description_zawgyi = books.animals[0].description_uni;
   const { failures } = checkBooks(books);
   expect(failures).toContain('thousand-dream book: no dream for 512');
-  expect(failures).toContain(`Zawgyi does not convert back to: ${books.animals[0].description_uni}`);
+  expect(failures).toContain(
+    `Zawgyi does not convert back to: ${books.animals[0].description_uni}`,
+  );
 });
