@@ -73,7 +73,12 @@ interface Sent {
   at: number;
 }
 
-async function chatPage(browser: Browser, user: { id: number; token: string }) {
+/** The chat screen, once the room has greeted it and its socket is the only one there. */
+async function chatPage(
+  browser: Browser,
+  sockets: TestSocketServer,
+  user: { id: number; token: string },
+) {
   const phone = await openPhone(browser, {
     initScripts: [DRAWN_PROBE],
     storage: {
@@ -84,6 +89,16 @@ async function chatPage(browser: Browser, user: { id: number; token: string }) {
   });
   await phone.page.goto(urlOf('/live_chat'));
   await phone.page.getByTestId('chat-input').waitFor({ timeout: 60_000 });
+  await phone.page
+    .getByTestId('online-count')
+    .getByText(/^\d+ Online$/)
+    .waitFor({ timeout: 60_000 });
+  // Sockets of pages closed a moment ago may still be leaving.
+  const deadline = Date.now() + 10_000;
+  while (sockets.connectedClients() !== 1) {
+    if (Date.now() > deadline) throw new Error('the chat page is not the only client');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
   return phone;
 }
 
@@ -137,7 +152,7 @@ runBenchmark(async () => {
       token: string;
     };
     for (let run = 0; run < BURST_RUNS; run++) {
-      const phone = await chatPage(browser, user);
+      const phone = await chatPage(browser, sockets, user);
       try {
         const ticks = BURST_MS / 15;
         const sent = await push(sockets, BURST, Math.ceil(BURST / ticks), 15);
@@ -151,7 +166,7 @@ runBenchmark(async () => {
         await phone.close();
       }
     }
-    const phone = await chatPage(browser, user);
+    const phone = await chatPage(browser, sockets, user);
     try {
       steady = await lags(phone.page, await push(sockets, RATE * RATE_SECONDS, 1, 1000 / RATE));
     } finally {

@@ -2,8 +2,8 @@
  * The hundred-dream book's decryption: the app's decryptor (Base64, AES-CBC, UTF-8, JSON)
  * on the shipped envelope, run in Chromium as the web build runs it (the platform's native
  * WebCrypto AES) and with the pure-TypeScript AES it falls back to, against Node's OpenSSL
- * doing the same steps. The decryptor's code is bundled for the page with esbuild, resolving
- * the web adapters as Metro does for the web.
+ * doing the same steps; and the decryptor in Node with both. The decryptor's code is bundled
+ * for the page with esbuild, resolving the web adapters as Metro does for the web.
  *
  * No target: the figure is the native path's ratio to OpenSSL.
  */
@@ -60,6 +60,34 @@ async function pageBundle(): Promise<string> {
   return result.outputFiles[0].text;
 }
 
+async function timeAsync(run: () => Promise<void>): Promise<number[]> {
+  const samples: number[] = [];
+  for (let i = -2; i < RUNS; i++) {
+    const start = performance.now();
+    await run();
+    if (i >= 0) samples.push(performance.now() - start);
+  }
+  return samples;
+}
+
+/** The app's decryptor in Node, with Node's WebCrypto and with the pure-TypeScript AES. */
+async function inNode(envelope: string, key: string) {
+  const { LaravelEncryptionHelper } = await import('@/core/laravel_encryption_helper');
+  const { decryptAesCbcInTypeScript } = await import('@/platform/aes_cbc_fallback');
+  const { webCryptoAesCbc } = await import('@/platform/aes_cbc.web');
+  const { webcrypto } = await import('node:crypto');
+  const timed = (helper: InstanceType<typeof LaravelEncryptionHelper>) =>
+    timeAsync(async () => {
+      if ((await helper.decryptToJson(envelope)) === null) throw new Error('no book');
+    });
+  return {
+    native: await timed(
+      new LaravelEncryptionHelper(key, webCryptoAesCbc(webcrypto.subtle as SubtleCrypto)),
+    ),
+    typescript: await timed(new LaravelEncryptionHelper(key, decryptAesCbcInTypeScript)),
+  };
+}
+
 function openssl(envelope: string, key: string): number[] {
   const samples: number[] = [];
   for (let i = -2; i < RUNS; i++) {
@@ -110,12 +138,16 @@ runBenchmark(async () => {
     builds.dispose();
   }
   const floor = openssl(envelope, key);
+  const node = await inNode(envelope, key);
   console.log(`Chromium, native AES:     ${list(inPage.native, 1)} ms`);
   console.log(`Chromium, TypeScript AES: ${list(inPage.typescript, 1)} ms`);
   console.log(`Node's OpenSSL:           ${list(floor, 1)} ms`);
   const native = median(inPage.native);
   const typescript = median(inPage.typescript);
   const openSsl = median(floor);
+  console.log(
+    `Node, the app's decryptor: WebCrypto ${median(node.native).toFixed(1)} ms = ${(median(node.native) / median(floor)).toFixed(1)}×, pure TypeScript ${median(node.typescript).toFixed(1)} ms = ${(median(node.typescript) / median(floor)).toFixed(1)}× OpenSSL`,
+  );
   reportFigure({
     measure: `hundred-dream decryption (${(envelope.length / 1024).toFixed(0)} KB) in Chromium vs Node's OpenSSL`,
     value: `native WebCrypto ${native.toFixed(1)} ms = ${(native / openSsl).toFixed(1)}×; pure TypeScript ${typescript.toFixed(1)} ms = ${(typescript / openSsl).toFixed(1)}×`,
