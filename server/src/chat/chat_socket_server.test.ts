@@ -236,6 +236,16 @@ describe('chat socket server limits', () => {
     expect(pushed(sender.events)[1]).toEqual(expect.objectContaining({ id: first.id }));
   });
 
+  it('sums refusals up on its interval while it runs', async () => {
+    const server = await start({ summaryIntervalMs: 20 });
+    const sender = await open(server);
+    sender.client.emit('newMessage', { id: 0, message: 'forged' });
+    await until(() => lines.length > 0, 'a summary');
+    expect(lines).toEqual([
+      'Chat socket refusals: newMessage events matching no message just sent: 1',
+    ]);
+  });
+
   it('caps the sockets of one client address, and admits again once one closes', async () => {
     const server = await start({ maxConnectionsPerAddress: 3 });
     const admitted = [await open(server), await open(server), await open(server)];

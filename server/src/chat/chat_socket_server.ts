@@ -59,7 +59,6 @@ export async function startChatSocketServer(
     const line = refusals.flush();
     if (line) log(line);
   };
-  const summaries = setInterval(flushRefusals, summaryIntervalMs);
 
   io.use((socket, next) => {
     const address = socket.handshake.address;
@@ -99,6 +98,7 @@ export async function startChatSocketServer(
     httpServer.once('error', reject);
     httpServer.listen(port, host, () => resolve());
   });
+  const summaries = setInterval(flushRefusals, summaryIntervalMs);
   return {
     port: (httpServer.address() as AddressInfo).port,
     close: () =>
