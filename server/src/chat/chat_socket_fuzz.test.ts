@@ -9,6 +9,7 @@ import {
   type ChatServer,
   type SignedInUser,
 } from '../test/chat_fixture';
+import { until } from '../test/until';
 import { startChatSocketServer, type ChatSocketServer } from './chat_socket_server';
 
 /** Names socket.io-client will not emit; sent as raw packets instead. */
@@ -58,14 +59,6 @@ const rawPacket = fc.oneof(
   fc.string({ maxLength: 40 }).map((text) => `4${text}`),
   fc.string({ maxLength: 40 }),
 );
-
-async function until(check: () => boolean, what: string, timeoutMs = 5000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
 
 describe('chat socket server under random events', () => {
   const clock = manualClock();

@@ -3,6 +3,7 @@ import { io, type Socket } from 'socket.io-client';
 
 import { chatRoomOf } from '../routes/chat_routes';
 import { startChatServer, type ChatServer, type SignedInUser } from '../test/chat_fixture';
+import { until } from '../test/until';
 import {
   type ChatSocketOptions,
   startChatSocketServer,
@@ -16,17 +17,6 @@ function recorder(socket: Socket) {
   socket.onAny((event: string, payload: unknown) => events.push([event, payload]));
   return events;
 }
-
-async function until(check: () => boolean, what: string, timeoutMs = 3000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
-
-/** Lets any event in flight arrive before a test checks that nothing did. */
-const settle = () => new Promise((r) => setTimeout(r, 150));
 
 describe('chat socket server', () => {
   let chat: ChatServer;
@@ -106,6 +96,19 @@ describe('chat socket server', () => {
     expect(pushed(sender.events)).toEqual([expected]);
   });
 
+  /**
+   * Announces a real message from `sender` and waits for its push. One socket's events are
+   * handled in order, so every push its earlier events caused has arrived by then.
+   */
+  const handledSoFar = async (sender: { client: Socket; events: [string, unknown][] }) => {
+    const marker = await chat.send(alice, 'marker');
+    sender.client.emit('newMessage', marker);
+    const isMarker = ([event, payload]: [string, unknown]) =>
+      event === 'receiveMessage' && (payload as { id: number }).id === marker.id;
+    await until(() => sender.events.some(isMarker), 'the marker push');
+    return sender.events.filter((entry) => !isMarker(entry));
+  };
+
   it.each([
     ['a changed text', (sent: { id: number }) => ({ ...sent, message: 'Forged words' })],
     ['an id never sent', (sent: { id: number }) => ({ ...sent, id: sent.id + 100 })],
@@ -115,8 +118,8 @@ describe('chat socket server', () => {
     const sender = await connect();
     const sent = await chat.send(alice, 'Hello room');
     sender.client.emit('newMessage', forge(sent));
-    await settle();
-    expect(sender.events.filter(([event]) => event === 'receiveMessage')).toEqual([]);
+    const events = await handledSoFar(sender);
+    expect(events.filter(([event]) => event === 'receiveMessage')).toEqual([]);
   });
 
   it('pushes each message once, so an old one cannot be replayed', async () => {
@@ -124,8 +127,8 @@ describe('chat socket server', () => {
     const sent = await chat.send(alice, 'Only once');
     sender.client.emit('newMessage', sent);
     sender.client.emit('newMessage', sent);
-    await settle();
-    expect(sender.events.filter(([event]) => event === 'receiveMessage')).toHaveLength(1);
+    const events = await handledSoFar(sender);
+    expect(events.filter(([event]) => event === 'receiveMessage')).toHaveLength(1);
   });
 });
 
