@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors, fonts, fontSize, radius, space } from '@/view/theme';
 
-import { KText } from './k_text';
+import { FitText } from './fit_text';
 import { ScaleOnTap } from './scale_on_tap';
 
 interface Props {
@@ -20,7 +20,10 @@ function withOpacity(color: string, opacity: number): string {
   return `${color.slice(0, 7)}${alpha}`;
 }
 
-/** The standard full-width button, filled or outlined in one colour. */
+/**
+ * The standard full-width button, filled or outlined in one colour. Its height is fixed and its
+ * label one centred line, so buttons side by side match in every language.
+ */
 export function PopupButton({ text, onTap, filled = true, color = colors.primary }: Props) {
   const look = filled
     ? { backgroundColor: color, borderColor: color }
@@ -28,9 +31,10 @@ export function PopupButton({ text, onTap, filled = true, color = colors.primary
   return (
     <ScaleOnTap onTap={onTap} style={styles.wrap}>
       <View style={[styles.bar, look]}>
-        <KText style={[styles.text, { color: filled ? colors.textOnPrimary : color }]}>
-          {text}
-        </KText>
+        <FitText
+          style={[styles.text, { color: filled ? colors.textOnPrimary : color }]}
+          text={text}
+        />
       </View>
     </ScaleOnTap>
   );
@@ -39,12 +43,12 @@ export function PopupButton({ text, onTap, filled = true, color = colors.primary
 const styles = StyleSheet.create({
   wrap: { alignSelf: 'stretch' },
   bar: {
-    minHeight: 48,
+    height: 48,
     borderRadius: radius.md,
     borderWidth: StyleSheet.hairlineWidth * 2,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: space.lg,
+    paddingHorizontal: space.sm,
   },
   text: { fontFamily: fonts.bold, fontSize: fontSize.md },
 });

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { ImageSource } from 'expo-image';
 
@@ -92,18 +93,53 @@ export function NumberCircle({
   );
 }
 
-/** Number mode: the tile's upper part, a circle padded 16 inside the tile. */
+/** The number mode's largest digits, and the border of its circle. */
+const TILE_DIGIT_SIZE = 32;
+const TILE_CIRCLE_BORDER = 2;
+/** A bold DM Sans digit is about 0.7 of the font size wide. */
+const DIGIT_ADVANCE = 0.7;
+/** The share of the circle's inner width the digits may take, clear of its curve. */
+const CIRCLE_TEXT_SHARE = 0.78;
+
+/** The digit size at which `chars` digits fit whole inside a circle `diameter` across. */
+export function circleDigitSize(diameter: number, chars: number): number {
+  const inner = diameter - 2 * TILE_CIRCLE_BORDER;
+  const fitting = (inner * CIRCLE_TEXT_SHARE) / (Math.max(chars, 1) * DIGIT_ADVANCE);
+  return Math.max(0, Math.min(TILE_DIGIT_SIZE, Math.floor(fitting)));
+}
+
+/**
+ * Number mode: the tile's upper part, a circle padded 16 inside the tile. The circle takes the
+ * room the tile leaves, so the digits are sized to it once it is laid out (and drawn only then).
+ */
 export function TileNumber({ code, shade }: { code: string; shade: MaterialShade }) {
+  const [diameter, setDiameter] = useState(0);
+  const size = circleDigitSize(diameter, code.length);
   return (
     <View style={styles.numberBox}>
-      <View style={[styles.tileCircle, { borderColor: randomMaterialColor(shade) }]}>
-        <KText
-          style={[styles.circleText, { fontSize: 32, color: randomMaterialColor(shade) }]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-        >
-          {code}
-        </KText>
+      <View
+        style={[styles.tileCircle, { borderColor: randomMaterialColor(shade) }]}
+        onLayout={(event) => {
+          const { width, height } = event.nativeEvent.layout;
+          setDiameter(Math.min(width, height));
+        }}
+        testID="tile-circle"
+      >
+        {size > 0 ? (
+          <KText
+            style={[
+              styles.circleText,
+              {
+                fontSize: size,
+                lineHeight: Math.ceil(size * 1.25),
+                color: randomMaterialColor(shade),
+              },
+            ]}
+            numberOfLines={1}
+          >
+            {code}
+          </KText>
+        ) : null}
       </View>
     </View>
   );
@@ -113,17 +149,20 @@ export function TileCaption({
   title,
   text,
   titleSize,
+  lines = 3,
 }: {
   title?: string;
   text: string;
   titleSize?: number;
+  /** At most this many lines of text; a number tile keeps room for its circle with fewer. */
+  lines?: number;
 }) {
   return (
     <>
       {title !== undefined ? (
         <KText style={[styles.code, titleSize ? { fontSize: titleSize } : null]}>{title}</KText>
       ) : null}
-      <KText style={styles.caption} numberOfLines={3}>
+      <KText style={styles.caption} numberOfLines={lines}>
         {text}
       </KText>
       <KSpacer height={8} />
@@ -204,7 +243,7 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
     aspectRatio: 1,
     borderRadius: radius.pill,
-    borderWidth: 2,
+    borderWidth: TILE_CIRCLE_BORDER,
     alignItems: 'center',
     justifyContent: 'center',
   },

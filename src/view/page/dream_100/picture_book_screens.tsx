@@ -111,7 +111,7 @@ export const PictureBookMainScreen = observer(function PictureBookMainScreen({
               ) : (
                 <>
                   <TileNumber code={codeOf(item)} shade={500} />
-                  <TileCaption text={state.description(item)} />
+                  <TileCaption text={state.description(item)} lines={2} />
                 </>
               )}
             </TileCard>

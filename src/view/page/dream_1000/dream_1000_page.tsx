@@ -102,7 +102,7 @@ export const Dream1000Page = observer(function Dream1000Page() {
               ) : (
                 <>
                   <TileNumber code={textOf(item.nb)} shade={600} />
-                  <TileCaption text={textOf(state.tileName(item))} />
+                  <TileCaption text={textOf(state.tileName(item))} lines={2} />
                 </>
               )}
             </TileCard>
