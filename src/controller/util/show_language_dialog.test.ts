@@ -22,7 +22,7 @@ describe('translations and the language choice', () => {
   it('holds the same keys in both locales, English values equal to keys but two', () => {
     const en = Translate.en_US as Record<string, string>;
     expect(Object.keys(Translate.my_MM)).toEqual(Object.keys(en));
-    expect(Object.keys(en)).toHaveLength(43);
+    expect(Object.keys(en)).toHaveLength(44);
     const differing = Object.entries(en).filter(([key, value]) => key !== value);
     expect(differing).toEqual([
       ['Watch', 'Watch 🎬'],
