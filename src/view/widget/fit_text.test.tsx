@@ -21,16 +21,30 @@ test.each([
 
 const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
 
-test('the line shrinks to its box once both widths are known, and stays one line', () => {
+test('the text is measured once unconstrained, then drawn on one line at the size that fits', () => {
   const { toJSON } = render(<FitText style={{ fontSize: 15 }} text="အကောင့်ထွက်ရန်" />);
+  const box = toJSON() as { props: { onLayout: (e: unknown) => void } };
+  act(() => box.props.onLayout(layout(105)));
+  expect(screen.getAllByText('အကောင့်ထွက်ရန်')).toHaveLength(1);
+  fireEvent(screen.getByText('အကောင့်ထွက်ရန်'), 'layout', layout(110));
+
   const line = screen.getByText('အကောင့်ထွက်ရန်');
   expect(line.props.numberOfLines).toBe(1);
-  expect(StyleSheet.flatten(line.props.style)).toMatchObject({ fontSize: 15, textAlign: 'center' });
+  expect(StyleSheet.flatten(line.props.style)).toMatchObject({
+    fontSize: 14.3,
+    textAlign: 'center',
+  });
+});
 
-  const tree = toJSON() as { props: { onLayout: (e: unknown) => void } };
-  act(() => tree.props.onLayout(layout(105)));
-  const copy = screen.getAllByText('အကောင့်ထွက်ရန်', { includeHiddenElements: true })[1];
-  fireEvent(copy, 'layout', layout(110));
+test('a new text is measured again', () => {
+  const { toJSON, rerender } = render(<FitText style={{ fontSize: 15 }} text="No" />);
+  act(() =>
+    (toJSON() as { props: { onLayout: (e: unknown) => void } }).props.onLayout(layout(105)),
+  );
+  fireEvent(screen.getByText('No'), 'layout', layout(20));
+  expect(StyleSheet.flatten(screen.getByText('No').props.style).fontSize).toBe(15);
 
-  expect(StyleSheet.flatten(screen.getByText('အကောင့်ထွက်ရန်').props.style).fontSize).toBe(14.3);
+  rerender(<FitText style={{ fontSize: 15 }} text="မဟုတ်ပါ၊ ဆက်နေမည်" />);
+  fireEvent(screen.getByText('မဟုတ်ပါ၊ ဆက်နေမည်'), 'layout', layout(210));
+  expect(StyleSheet.flatten(screen.getByText('မဟုတ်ပါ၊ ဆက်နေမည်').props.style).fontSize).toBe(9);
 });

@@ -14,30 +14,34 @@ export function fittingFontSize(size: number, natural: number, box: number): num
 
 /**
  * One centred line of text that shrinks until it fits its box whole: a long label (Burmese
- * ones often are) neither wraps into a taller box nor loses its end. A copy laid out without
- * a width limit, out of sight, gives the text's natural width.
+ * ones often are) neither wraps into a taller box nor loses its end. The text is first laid
+ * out once without a width limit, out of sight, for its natural width; then it is drawn at the
+ * size that fits. It is one element throughout, so it is found and tapped as one.
  */
 export function FitText({ style, text }: { style: StyleProp<TextStyle>; text: string }) {
   const [box, setBox] = useState(0);
-  const [natural, setNatural] = useState(0);
+  const [measured, setMeasured] = useState<{ text: string; width: number } | null>(null);
   const size = StyleSheet.flatten(style)?.fontSize ?? 14;
-  const fontSize = fittingFontSize(size, natural, box);
+  const natural = measured?.text === text ? measured.width : undefined;
   return (
     <View style={styles.box} onLayout={(event) => setBox(event.nativeEvent.layout.width)}>
-      <KText style={[style, styles.line, { fontSize }]} numberOfLines={1}>
-        {text}
-      </KText>
-      <View
-        style={styles.measure}
-        pointerEvents="none"
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
-        aria-hidden
-      >
-        <KText style={style} onLayout={(event) => setNatural(event.nativeEvent.layout.width)}>
+      {natural === undefined ? (
+        <View style={styles.measure} pointerEvents="none">
+          <KText
+            style={style}
+            onLayout={(event) => setMeasured({ text, width: event.nativeEvent.layout.width })}
+          >
+            {text}
+          </KText>
+        </View>
+      ) : (
+        <KText
+          style={[style, styles.line, { fontSize: fittingFontSize(size, natural, box) }]}
+          numberOfLines={1}
+        >
           {text}
         </KText>
-      </View>
+      )}
     </View>
   );
 }
@@ -45,14 +49,13 @@ export function FitText({ style, text }: { style: StyleProp<TextStyle>; text: st
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', overflow: 'hidden' },
   line: { textAlign: 'center' },
-  // Wide enough that the copy never wraps; no height, so it takes no room.
+  // Wide enough that the text never wraps while it is measured, and out of sight.
   measure: {
     position: 'absolute',
     left: 0,
     top: 0,
     width: 10000,
-    height: 0,
-    overflow: 'hidden',
+    opacity: 0,
     alignItems: 'flex-start',
   },
 });
