@@ -54,9 +54,9 @@ describe('makeEnvelope', () => {
     expect(decrypted.toString('utf8')).toBe(plaintext);
   });
 
-  it('is opened by the app decryptor', () => {
+  it('is opened by the app decryptor', async () => {
     const envelope = makeEnvelope(JSON.stringify(BOOK), KEY.toUpperCase());
-    expect(new LaravelEncryptionHelper(KEY).decryptToJson(envelope)).toEqual(BOOK);
+    await expect(new LaravelEncryptionHelper(KEY).decryptToJson(envelope)).resolves.toEqual(BOOK);
   });
 
   it('uses a fresh iv for every envelope', () => {
@@ -108,16 +108,18 @@ describe('make_envelope command', () => {
 
   const developmentKey = () => assembleBookKey(...deploymentSettings.bookKeyFragments);
 
-  it('writes the bare envelope under the key from the root .env', () => {
+  it('writes the bare envelope under the key from the root .env', async () => {
     const result = run([join(dir, 'plain.json'), join(dir, 'out.txt')]);
     expect(result.stderr).toBe('');
     expect(result.status).toBe(0);
     const envelope = readFileSync(join(dir, 'out.txt'), 'utf8');
     expect(envelope).toMatch(/^[A-Za-z0-9+/]+=*$/);
-    expect(new LaravelEncryptionHelper(developmentKey()).decryptToJson(envelope)).toEqual(BOOK);
+    await expect(
+      new LaravelEncryptionHelper(developmentKey()).decryptToJson(envelope),
+    ).resolves.toEqual(BOOK);
   }, 30000);
 
-  it('wraps the envelope in the named member with --member', () => {
+  it('wraps the envelope in the named member with --member', async () => {
     const result = run([
       join(dir, 'plain.json'),
       join(dir, 'out.json'),
@@ -127,12 +129,12 @@ describe('make_envelope command', () => {
     expect(result.status).toBe(0);
     const file = JSON.parse(readFileSync(join(dir, 'out.json'), 'utf8'));
     expect(Object.keys(file)).toEqual(['encrypted_data']);
-    expect(
+    await expect(
       new LaravelEncryptionHelper(developmentKey()).decryptToJson(file.encrypted_data),
-    ).toEqual(BOOK);
+    ).resolves.toEqual(BOOK);
   }, 30000);
 
-  it('prefers fragments set in the environment over the .env file', () => {
+  it('prefers fragments set in the environment over the .env file', async () => {
     const first = '01234567-89abcdef-fedcba98-76543210';
     const second = '00112233-44556677-8899aabb-ccddeeff';
     const result = run([join(dir, 'plain.json'), join(dir, 'out.txt')], {
@@ -143,10 +145,12 @@ describe('make_envelope command', () => {
     const envelope = readFileSync(join(dir, 'out.txt'), 'utf8');
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     try {
-      expect(
+      await expect(
         new LaravelEncryptionHelper(assembleBookKey(first, second)).decryptToJson(envelope),
-      ).toEqual(BOOK);
-      expect(new LaravelEncryptionHelper(developmentKey()).decryptToJson(envelope)).toBeNull();
+      ).resolves.toEqual(BOOK);
+      await expect(
+        new LaravelEncryptionHelper(developmentKey()).decryptToJson(envelope),
+      ).resolves.toBeNull();
     } finally {
       log.mockRestore();
     }
