@@ -45,6 +45,8 @@ const en_US = {
   'Main and Round Numbers': 'Main and Round Numbers',
   'Up and Down Numbers': 'Up and Down Numbers',
   'This book could not be opened.': 'This book could not be opened.',
+  '2D number {{number}}, updated {{time}}': '2D number {{number}}, updated {{time}}',
+  '2D number not yet known': '2D number not yet known',
 } as const;
 
 export type TranslationKey = keyof typeof en_US;
@@ -95,6 +97,8 @@ const my_MM: Record<TranslationKey, string> = {
   'Main and Round Numbers': 'ပင်မနှင့်ပတ်လည် ထီဂဏန်းများ',
   'Up and Down Numbers': 'အထက်/အောက်',
   'This book could not be opened.': 'ဤစာအုပ်ကို ဖွင့်၍မရပါ။',
+  '2D number {{number}}, updated {{time}}': '2D ဂဏန်း {{number}}၊ {{time}} တွင် အပ်ဒိတ်လုပ်ထားသည်',
+  '2D number not yet known': '2D ဂဏန်း မသိရသေးပါ',
 };
 
 export const Translate: Readonly<

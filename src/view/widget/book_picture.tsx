@@ -9,7 +9,8 @@ interface Props {
   /** The picture, or nothing: then the image-not-supported icon takes its place. */
   source: ImageSource | number | null | undefined;
   style?: StyleProp<ImageStyle>;
-  label?: string;
+  /** What the picture shows, for screen readers: the entry's dream text. */
+  label: string;
 }
 
 /** A book entry's picture, cropped to fill its box; the icon when it is missing or broken. */
@@ -19,6 +20,7 @@ export function BookPicture({ source, style, label }: Props) {
     return (
       <View
         style={[styles.box, style as StyleProp<ViewStyle>]}
+        accessibilityRole="image"
         accessibilityLabel="No picture"
         testID="no-picture"
       >

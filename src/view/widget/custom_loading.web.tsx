@@ -20,6 +20,8 @@ export function CustomLoading() {
           autoplay: true,
           animationData: data.default ?? data,
         });
+        // The drawing says nothing the indicator's own label does not.
+        container.querySelector('svg')?.setAttribute('aria-hidden', 'true');
         destroy = () => animation.destroy();
       },
     );

@@ -58,9 +58,15 @@ export function TileCard({
   );
 }
 
-/** A picture filling the upper part of a tile, top corners rounded. */
-export function TilePicture({ source }: { source: ImageSource | number | null | undefined }) {
-  return <BookPicture source={source} style={styles.picture} />;
+/** A picture filling the upper part of a tile, top corners rounded; `label` is its dream's text. */
+export function TilePicture({
+  source,
+  label,
+}: {
+  source: ImageSource | number | null | undefined;
+  label: string;
+}) {
+  return <BookPicture source={source} style={styles.picture} label={label} />;
 }
 
 /**

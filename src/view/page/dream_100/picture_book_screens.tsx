@@ -105,7 +105,10 @@ export const PictureBookMainScreen = observer(function PictureBookMainScreen({
             >
               {pictureMode ? (
                 <>
-                  <TilePicture source={state.getDecodedImage(item.extra1 ?? null, index)} />
+                  <TilePicture
+                    source={state.getDecodedImage(item.extra1 ?? null, index)}
+                    label={state.description(item)}
+                  />
                   <TileCaption title={codeOf(item)} text={state.description(item)} />
                 </>
               ) : (
@@ -174,7 +177,7 @@ export const PictureBookSearchScreen = observer(function PictureBookSearchScreen
                 testID="book-tile"
                 onPress={() => navigation.push(book.routes.detail, { dream: item, image: picture })}
               >
-                <TilePicture source={picture} />
+                <TilePicture source={picture} label={state.description(item)} />
                 <TileCaption title={codeOf(item)} text={state.description(item)} />
               </TileCard>
             );
@@ -200,6 +203,7 @@ export function PictureBookDetailScreen({ args }: { args: DetailArgs }) {
   const { width, height } = useWindowDimensions();
   const boxHeight = Math.max((height - 100) / 2 - 50, 0);
   const pictureWidth = width / 2.5;
+  const description = pictureBookDescription(dream, languageCode, deviceScript);
 
   return (
     <View style={bookStyles.page}>
@@ -215,7 +219,7 @@ export function PictureBookDetailScreen({ args }: { args: DetailArgs }) {
                 borderRadius: radius.sm + 2,
               }}
               contentFit="cover"
-              accessibilityLabel="Picture"
+              accessibilityLabel={description}
               testID="detail-picture"
             />
           ) : null}
@@ -224,9 +228,7 @@ export function PictureBookDetailScreen({ args }: { args: DetailArgs }) {
         <View style={[styles.box, { minHeight: boxHeight }]}>
           <NumberCircle code={codeOf(dream)} shade={300} fontSize={40} padding={32} />
           <KSpacer height={24} />
-          <KText style={styles.description}>
-            {pictureBookDescription(dream, languageCode, deviceScript)}
-          </KText>
+          <KText style={styles.description}>{description}</KText>
         </View>
       </ScrollView>
       <BannerSlot />

@@ -93,7 +93,11 @@ export const Dream1000Page = observer(function Dream1000Page() {
               {pictureMode ? (
                 <>
                   <View style={styles.frame}>
-                    <BookPicture source={thousandPicture(item)} style={styles.picture} />
+                    <BookPicture
+                      source={thousandPicture(item)}
+                      style={styles.picture}
+                      label={textOf(state.tileName(item))}
+                    />
                   </View>
                   <KText style={styles.nb}>{textOf(item.nb)}</KText>
                   <KSpacer height={4} />

@@ -62,6 +62,7 @@ export const Dream1000SearchPage = observer(function Dream1000SearchPage() {
               <BookPicture
                 source={thousandPicture(item)}
                 style={[styles.picture, { height: size / 0.725 }]}
+                label={textOf(item.nmb_my)}
               />
               <KSpacer height={8} />
               <KText style={styles.nb}>{textOf(item.nb)}</KText>

@@ -19,7 +19,11 @@ export const textOf = (value: unknown) => (typeof value === 'string' ? value : '
 export function GroupTile({ entry, width }: { entry: JsonObject; width: number }) {
   return (
     <View style={[bookStyles.card, { width, height: width / 0.75 }]} testID="group-tile">
-      <BookPicture source={thousandPicture(entry)} style={styles.picture} />
+      <BookPicture
+        source={thousandPicture(entry)}
+        style={styles.picture}
+        label={textOf(entry.nmb_my)}
+      />
       <KText style={styles.nb}>{textOf(entry.nb)}</KText>
       <KText style={styles.name} numberOfLines={1}>
         {textOf(entry.nmb_my)}

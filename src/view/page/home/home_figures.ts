@@ -15,6 +15,24 @@ export function liveHeadline(live: Live | undefined) {
   };
 }
 
+/** The time of day of an update ("2026-03-12 13:04:21" → "13:04:21"). */
+function clockTime(updated: string): string {
+  return updated.trim().split(/\s+/).pop() ?? updated;
+}
+
+/**
+ * What a screen reader says for the live number and its update time, looked up in the
+ * translation table by `translate`: "2D number 47, updated 13:04:21".
+ */
+export function liveSpeech(
+  live: Live | undefined,
+  translate: (key: string, values?: Record<string, string>) => string,
+): string {
+  const { number, updated } = liveHeadline(live);
+  if (number === NO_READING) return translate('2D number not yet known');
+  return translate('2D number {{number}}, updated {{time}}', { number, time: clockTime(updated) });
+}
+
 /** The six draws' figures and the marked draw; before a reading, "--" and nothing marked. */
 export function drawFigures(live: Live | undefined): DataShowingProps {
   const props: Record<string, string> = { period: live?.period ?? '' };

@@ -98,6 +98,37 @@ describe('HomePage before the first reading', () => {
   });
 });
 
+describe('HomePage for screen readers', () => {
+  it.each([
+    [
+      'en',
+      'US',
+      '2D number not yet known',
+      '2D number 47, updated 13:04:21',
+      '2D number 52, updated 13:04:24',
+    ],
+    [
+      'my',
+      'MM',
+      '2D ဂဏန်း မသိရသေးပါ',
+      '2D ဂဏန်း 47၊ 13:04:21 တွင် အပ်ဒိတ်လုပ်ထားသည်',
+      '2D ဂဏန်း 52၊ 13:04:24 တွင် အပ်ဒိတ်လုပ်ထားသည်',
+    ],
+  ])(
+    'reads the live number and its time as one sentence (%s_%s), following each reading',
+    async (language, country, before, first, second) => {
+      const { showReading } = await openHome();
+      // After the screen has applied the stored language, as a choice in the settings does.
+      act(() => changeLanguage(language, country));
+      expect(screen.getByTestId('live-figures')).toHaveAccessibleName(before);
+      await showReading(reading());
+      expect(screen.getByTestId('live-figures')).toHaveAccessibleName(first);
+      await showReading(reading({ live_number: '52', last_update: '2026-03-12 13:04:24' }));
+      expect(screen.getByTestId('live-figures')).toHaveAccessibleName(second);
+    },
+  );
+});
+
 describe('HomePage with readings', () => {
   it('shows the reading and speaks the live number', async () => {
     const { showReading } = await openHome();

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { BannerSlot } from '@/ads/banner_slot';
 import { useFind, useRegistry } from '@/binding/registry_context';
@@ -16,7 +16,7 @@ import { KText } from '@/view/widget/k_text';
 import { PageTitleBar } from '@/view/widget/page_title_bar';
 import { SimpleBlinkWidget } from '@/view/widget/simple_blink_widget';
 
-import { drawFigures, liveHeadline, NO_READING } from './home_figures';
+import { drawFigures, liveHeadline, liveSpeech, NO_READING } from './home_figures';
 import { RunningText } from './running_text';
 
 const twoDIcon: ImageSourcePropType = require('../../../../assets/icons/nav/two_d_icon.png');
@@ -45,10 +45,7 @@ export const HomePage = observer(function HomePage() {
         {settings.is_show_marquee ? (
           <RunningText text={settings.marquee_text + MARQUEE_GAP} speed={MARQUEE_SPEED} />
         ) : null}
-        <View style={styles.hero}>
-          <LiveNumber />
-          <UpdatedRow />
-        </View>
+        <LiveFigures />
         <View style={styles.draws}>
           <Draws />
         </View>
@@ -82,6 +79,26 @@ function HomeTitleBar() {
     />
   );
 }
+
+/** The live number over its update time, read out by screen readers as one sentence. */
+const LiveFigures = observer(function LiveFigures() {
+  const { t } = useTranslation();
+  const speech = liveSpeech(useFind(LiveController).liveData.data, (key, values) => t(key, values));
+  return (
+    <View
+      style={styles.hero}
+      accessible
+      // The web reads a labelled picture as its label alone; Android reads a labelled text.
+      role={Platform.OS === 'web' ? 'img' : undefined}
+      accessibilityRole={Platform.OS === 'web' ? undefined : 'text'}
+      accessibilityLabel={speech}
+      testID="live-figures"
+    >
+      <LiveNumber />
+      <UpdatedRow />
+    </View>
+  );
+});
 
 const LiveNumber = observer(function LiveNumber() {
   const { number, isLive } = liveHeadline(useFind(LiveController).liveData.data);
