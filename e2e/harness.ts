@@ -189,12 +189,15 @@ export async function openPhone(
   browser: Browser,
   urlPath = '/',
   contextOptions: BrowserContextOptions = {},
+  /** Runs in every page of the context before the app's own scripts. */
+  initScript?: () => void,
 ): Promise<{ context: BrowserContext; page: Page; consoleLines: string[] }> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
     deviceScaleFactor: 2,
     ...contextOptions,
   });
+  if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (msg) => consoleLines.push(`${msg.type()}: ${msg.text()}`));

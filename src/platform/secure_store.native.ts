@@ -2,12 +2,14 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 
 import type { SecureStore } from './secure_store';
+import { guardStorage } from './secure_store_error';
 
 export const secureStore: SecureStore = {
   async open() {
     // expo-secure-store opens the keystore lazily with its default options.
   },
-  getItem: (key) => ExpoSecureStore.getItemAsync(key),
-  setItem: (key, value) => ExpoSecureStore.setItemAsync(key, value),
-  deleteItem: (key) => ExpoSecureStore.deleteItemAsync(key),
+  getItem: (key) => guardStorage('getItem', key, () => ExpoSecureStore.getItemAsync(key)),
+  setItem: (key, value) =>
+    guardStorage('setItem', key, () => ExpoSecureStore.setItemAsync(key, value)),
+  deleteItem: (key) => guardStorage('deleteItem', key, () => ExpoSecureStore.deleteItemAsync(key)),
 };

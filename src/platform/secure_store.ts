@@ -1,4 +1,8 @@
-/** The platform's key-value store for the few values that outlive a run. */
+/**
+ * The platform's key-value store for the few values that outlive a run. Every operation
+ * rejects with a `SecureStoreError` (secure_store_error.ts) when the platform storage refuses,
+ * never with the platform's own error, and never throws before returning its promise.
+ */
 export interface SecureStore {
   /** Opens the store with its default options. */
   open(): Promise<void>;

@@ -3,6 +3,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { AppOpenAdsController } from '@/ads/app_open_ads_controller';
 import { OneSignel } from '@/audience_network/audience_network_controller';
 import type { Registry } from '@/binding/registry';
+import { logFailure } from '@/controller/util/log_failure';
 import { showPopupDialog } from '@/controller/util/show_popup_dialog';
 import { deploymentSettings } from '@/core/deployment_settings';
 import { Logger } from '@/core/logger';
@@ -174,10 +175,4 @@ export class AppSettingController {
   private notifyListeners(): void {
     this.listeners.forEach((listener) => listener());
   }
-}
-
-function logFailure(what: string) {
-  return (error: unknown) => {
-    Logger.I.e(`${what} failed: ${errorText(error)}`);
-  };
 }

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { Registry } from '@/binding/registry';
+import { logFailure } from '@/controller/util/log_failure';
 import { SecureStorageService } from '@/service/secure_storage_service';
 
 /** Something that can show a page of the main pager; attached by the main page's view. */
@@ -21,9 +22,10 @@ export class MainPageController {
     makeAutoObservable<this, 'pager' | 'store'>(this, { pager: false, store: false });
   }
 
+  /** A store that cannot be read leaves the flags as they were; the failure is only logged. */
   onInit(): void {
-    void this.checklanguageStatus();
-    void this.checkAgreementStatus();
+    this.checklanguageStatus().catch(logFailure('Reading the language status'));
+    this.checkAgreementStatus().catch(logFailure('Reading the agreement status'));
   }
 
   async checklanguageStatus(): Promise<void> {

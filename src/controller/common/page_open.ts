@@ -4,13 +4,10 @@ import { AudienceNetworkController } from '@/audience_network/audience_network_c
 import type { Registry } from '@/binding/registry';
 import { HistoryController } from '@/controller/history/history_controller';
 import { UserAuthController } from '@/controller/sign_in/user_auth_controller';
+import { logFailure } from '@/controller/util/log_failure';
 import { applyStoredLanguage } from '@/controller/util/show_language_dialog';
-import { Logger } from '@/core/logger';
-import { errorText } from '@/data/repository/repository_rule';
 import { SecureStorageService } from '@/service/secure_storage_service';
 
-const logFailure = (what: string) => (error: unknown) =>
-  Logger.I.e(`${what} failed: ${errorText(error)}`);
 
 /**
  * What the main page starts each time it is created: the advert services, then the three
