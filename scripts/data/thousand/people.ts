@@ -57,7 +57,7 @@ export const peopleScenes: Record<string, string[]> = {
     '😢 | An old woman weeping | ငိုနေသော အဘွားအို',
     '🪴 | An old woman working in her garden | ခြံထဲတွင် အလုပ်လုပ်နေသော အဘွားအို',
     '📖 | An old woman telling stories | ပုံပြင်ပြောနေသော အဘွားအို',
-    '🔮 | An old woman reading your palm | လက္ခဏာဖတ်ပေးနေသော အဘွားအို',
+    '🔮 | An old woman reading your palm | လက်ကြည့်ပေးနေသော အဘွားအို',
     '🧳 | An old woman coming to stay | လာရောက်တည်းခိုသော အဘွားအို',
   ],
   pagoda: [

@@ -187,7 +187,7 @@ export const thingScenes: Record<string, string[]> = {
     '🤝 | Lending money to a friend | သူငယ်ချင်းကို ပိုက်ဆံချေးခြင်း',
     '💸 | Money blowing away | ပိုက်ဆံများ လေထဲလွင့်သွားခြင်း',
     '🏦 | Putting money in the bank | ဘဏ်တွင် ပိုက်ဆံအပ်ခြင်း',
-    '🎁 | Being handed money | ပိုက်ဆံပေးခံရခြင်း',
+    '🎁 | Someone handing you money | တစ်စုံတစ်ယောက်က ပိုက်ဆံလှမ်းပေးခြင်း',
     '💴 | Banknotes falling from the sky | ကောင်းကင်မှ ငွေစက္ကူများ ကျလာခြင်း',
     '✉️ | Money in an envelope | စာအိတ်ထဲမှ ပိုက်ဆံ',
     '📒 | Paying back a debt | အကြွေးဆပ်ခြင်း',
