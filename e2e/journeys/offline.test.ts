@@ -17,7 +17,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { generateSW } from 'workbox-build';
 
 import { offlineShellOptions } from '../../scripts/web/build_offline_shell';
@@ -83,6 +83,34 @@ async function waitUntil(check: () => Promise<boolean>, timeoutMs: number) {
 
 async function waitForHome(page: Page) {
   await page.getByTestId('live-number').waitFor({ timeout: SETTLE_MS });
+}
+
+/** The scripts the page loads at start, as `index.html` names them. */
+function entryScripts(dir: string): string[] {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+}
+
+/**
+ * The network gone, except that the page and its entry scripts still come from the browser's
+ * own cache (served here from the export): every other request fails, and the browser reports
+ * itself offline.
+ */
+async function cutNetworkKeepingEntry(context: BrowserContext, dir: string) {
+  const cached = new Set(['/', ...entryScripts(dir)]);
+  await context.setOffline(true);
+  await context.route('**/*', async (route) => {
+    const url = new URL(route.request().url());
+    if (url.origin === WEB_URL && cached.has(url.pathname)) {
+      const file = url.pathname === '/' ? 'index.html' : url.pathname.slice(1);
+      await route.fulfill({
+        body: readFileSync(path.join(dir, file)),
+        contentType: file.endsWith('.html') ? 'text/html' : 'text/javascript',
+      });
+    } else {
+      await route.abort('internetdisconnected');
+    }
+  });
 }
 
 describe('offline start', () => {
@@ -268,6 +296,49 @@ describe('offline start', () => {
       await context.close();
       await stopServers();
       rmSync(deployDir, { recursive: true, force: true });
+    }
+  });
+
+  it('without the offline worker, a start with only the entry files at hand opens the connection-failure screen', async () => {
+    // No web server runs: the page can come only from what the route hands out.
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 860 },
+      serviceWorkers: 'block',
+    });
+    const page = await context.newPage();
+    try {
+      await cutNetworkKeepingEntry(context, DIST_DIR);
+      await page.goto(`${WEB_URL}/`);
+      await page.getByText('Connection Failed', { exact: true }).waitFor({ timeout: SETTLE_MS });
+      await screenshot(page, 'no-worker-no-network');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('without the offline worker, a screen whose code cannot be fetched says so, and a retry opens it once the network is back', async () => {
+    backend = await startBackend();
+    web = await serveWeb();
+    const { context, page } = await openPhone(browser, '/', { serviceWorkers: 'block' });
+    try {
+      await waitForHome(page);
+      await context.setOffline(true);
+      await context.route('**/*', (route) => route.abort('internetdisconnected'));
+      await page.getByRole('button', { name: '2D History' }).click();
+      await page.getByText('This screen could not be loaded.', { exact: true }).waitFor({
+        timeout: SETTLE_MS,
+      });
+      assert.ok(await page.getByText('Check your connection and try again.').isVisible());
+      await screenshot(page, 'chunk-failed');
+
+      await context.unrouteAll();
+      await context.setOffline(false);
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await page.getByTestId('two-history').waitFor({ timeout: SETTLE_MS });
+      assert.equal(await page.getByText('This screen could not be loaded.').count(), 0);
+    } finally {
+      await context.close();
+      await stopServers();
     }
   });
 });

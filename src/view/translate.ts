@@ -47,6 +47,9 @@ const en_US = {
   'This book could not be opened.': 'This book could not be opened.',
   '2D number {{number}}, updated {{time}}': '2D number {{number}}, updated {{time}}',
   '2D number not yet known': '2D number not yet known',
+  'This screen could not be loaded.': 'This screen could not be loaded.',
+  'Check your connection and try again.': 'Check your connection and try again.',
+  'Try again': 'Try again',
 } as const;
 
 export type TranslationKey = keyof typeof en_US;
@@ -99,6 +102,9 @@ const my_MM: Record<TranslationKey, string> = {
   'This book could not be opened.': 'ဤစာအုပ်ကို ဖွင့်၍မရပါ။',
   '2D number {{number}}, updated {{time}}': '2D ဂဏန်း {{number}}၊ {{time}} တွင် အပ်ဒိတ်လုပ်ထားသည်',
   '2D number not yet known': '2D ဂဏန်း မသိရသေးပါ',
+  'This screen could not be loaded.': 'ဤစာမျက်နှာကို ဖွင့်၍မရပါ။',
+  'Check your connection and try again.': 'အင်တာနက်ချိတ်ဆက်မှုကို စစ်ဆေးပြီး ထပ်ကြိုးစားပါ။',
+  'Try again': 'ထပ်ကြိုးစားရန်',
 };
 
 export const Translate: Readonly<

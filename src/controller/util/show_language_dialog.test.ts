@@ -22,7 +22,7 @@ describe('translations and the language choice', () => {
   it('holds the same keys in both locales, English values equal to keys but two', () => {
     const en = Translate.en_US as Record<string, string>;
     expect(Object.keys(Translate.my_MM)).toEqual(Object.keys(en));
-    expect(Object.keys(en)).toHaveLength(46);
+    expect(Object.keys(en)).toHaveLength(49);
     const differing = Object.entries(en).filter(([key, value]) => key !== value);
     expect(differing).toEqual([
       ['Watch', 'Watch 🎬'],
@@ -40,6 +40,7 @@ describe('translations and the language choice', () => {
     ['en', 'US', 'Share', 'Share'],
     ['my', 'MM', 'Are you sure you want to logout?', 'Are you sure you want to logout?'],
     ['my', 'MM', '2D number not yet known', '2D ဂဏန်း မသိရသေးပါ'],
+    ['my', 'MM', 'Try again', 'ထပ်ကြိုးစားရန်'],
   ])('in %s_%s shows %s as %s', (code, country, key, expected) => {
     changeLanguage(code, country);
     expect(tr(key)).toBe(expected);

@@ -1,11 +1,11 @@
-import { lazy, type ComponentType } from 'react';
-
+import { ConnectionFailPage } from '@/view/page/common/connection_fail_page';
+import { MintenancePage } from '@/view/page/common/mintenance_page';
 import { SplashPage } from '@/view/page/common/splash_page';
+import { UpdatePage } from '@/view/page/common/update_page';
 import { MainPage } from '@/view/page/main/main_page';
 
+import { lazyPage, type AnyPage } from './lazy_page';
 import type { RouteArgs, RouteName } from './routes';
-
-type AnyPage = ComponentType<{ args: any }>;
 
 export interface RouteEntry {
   readonly page: AnyPage;
@@ -13,13 +13,8 @@ export interface RouteEntry {
   readonly requires?: readonly string[];
 }
 
-/** A screen loaded on first use, so rarely opened screens stay out of the entry bundle. */
-function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => AnyPage): AnyPage {
-  return lazy(() => load().then((module) => ({ default: pick(module) })));
-}
-
+// Every screen the launch can end on is in the entry bundle: it must show without the network.
 // Screens that are used together load together, so no two chunks share a heavy module.
-const launchPages = () => import('@/view/page/launch_pages');
 const historyPages = () => import('@/view/page/history_pages');
 const chatPages = () => import('@/view/page/chat_pages');
 const accountPages = () => import('@/view/page/account_pages');
@@ -28,9 +23,9 @@ const pictureBookPages = () => import('@/view/page/picture_book_pages');
 /** Route name → screen. Screens read their arguments by name from `args`. */
 export const routeTable: Partial<Record<RouteName, RouteEntry>> = {
   '/': { page: SplashPage },
-  '/mintenance': { page: lazyPage(launchPages, (m) => m.MintenancePage) },
-  '/connection_fail': { page: lazyPage(launchPages, (m) => m.ConnectionFailPage) },
-  '/update': { page: lazyPage(launchPages, (m) => m.UpdatePage) },
+  '/mintenance': { page: MintenancePage },
+  '/connection_fail': { page: ConnectionFailPage },
+  '/update': { page: UpdatePage },
   '/main': { page: MainPage },
   '/two_history': { page: lazyPage(historyPages, (m) => m.TwoHistoryPage) },
   '/three_history': { page: lazyPage(historyPages, (m) => m.ThreeHistoryPage) },
@@ -94,4 +89,3 @@ export const routeTable: Partial<Record<RouteName, RouteEntry>> = {
 };
 
 export type { RouteArgs, RouteName };
-export { lazyPage };
