@@ -1,4 +1,5 @@
 import { createCipheriv, createHmac, randomBytes, webcrypto } from 'crypto';
+import * as fc from 'fast-check';
 
 import { Config } from '@/core/config';
 import { deploymentSettings } from '@/core/deployment_settings';
@@ -203,6 +204,27 @@ describe.each<[string, AesCbcDecrypt]>([
       expect(await helper.decryptToJson('garbage')).toBeNull();
       expect(await helper.decryptToJson(laravelEnvelope('{"b":2}'))).toEqual({ b: 2 });
       expect(log).toHaveBeenCalledTimes(1);
+    });
+
+    it('answers any envelope with a value or null and one console line, never a rejection', async () => {
+      const helper = new LaravelEncryptionHelper(KEY, decrypt);
+      const bytes = (max: number) =>
+        fc.uint8Array({ maxLength: max }).map((data) => b64(Buffer.from(data)));
+      const member = fc.oneof(bytes(48), fc.jsonValue({ maxDepth: 2 }), fc.constant(iv));
+      const envelope = fc.oneof(
+        fc.string(),
+        bytes(64),
+        fc.record({ iv: member, value: fc.oneof(member, fc.constant(valid)) }).map(wrap),
+        fc.uint8Array({ maxLength: 40 }).map((plain) => laravelEnvelope(Buffer.from(plain))),
+      );
+      await fc.assert(
+        fc.asyncProperty(envelope, async (text) => {
+          log.mockClear();
+          const value = await helper.decryptToJson(text);
+          expect(log).toHaveBeenCalledTimes(value === null ? 1 : 0);
+        }),
+        { numRuns: 200 },
+      );
     });
   });
 });
