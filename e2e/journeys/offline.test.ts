@@ -299,6 +299,68 @@ describe('offline start', () => {
     }
   });
 
+  it('with the offline worker, a page still running the old export reloads into the new one when its screen is gone', async () => {
+    const deployDir = mkdtempSync(path.join(tmpdir(), 'pelko-deploy-'));
+    cpSync(DIST_DIR, deployDir, { recursive: true });
+    backend = await startBackend();
+    web = await serveWeb(deployDir);
+    const { context, page } = await openPhone(browser, '/');
+    try {
+      await waitForHome(page);
+      await waitForWorker(page);
+
+      // The next export, as a build writes it: the history chunk and the main bundle that
+      // names it get new names, and the old files are gone.
+      const scripts = path.join(deployDir, '_expo/static/js/web');
+      const [history] = readdirSync(scripts).filter((file) => file.startsWith('history_pages-'));
+      const [main] = readdirSync(scripts).filter((file) => file.startsWith('main-'));
+      const renamed = (file: string) =>
+        file.replace(
+          /-([0-9a-f]{32})\.js$/,
+          (_m, hash: string) => `-${[...hash].reverse().join('')}.js`,
+        );
+      const mainText = readFileSync(path.join(scripts, main), 'utf8');
+      assert.ok(mainText.includes(history), 'the main bundle names the history chunk');
+      writeFileSync(
+        path.join(scripts, renamed(main)),
+        mainText.replaceAll(history, renamed(history)),
+      );
+      cpSync(path.join(scripts, history), path.join(scripts, renamed(history)));
+      rmSync(path.join(scripts, main));
+      rmSync(path.join(scripts, history));
+      const indexFile = path.join(deployDir, 'index.html');
+      writeFileSync(indexFile, readFileSync(indexFile, 'utf8').replace(main, renamed(main)));
+      await generateSW(offlineShellOptions(deployDir, SITE_URL));
+
+      // The browser finds the new worker while the old page stays open; it takes over.
+      await page.evaluate(async () => {
+        await (await navigator.serviceWorker.getRegistration())?.update();
+      });
+      await waitUntil(
+        async () => (await cachedUrls(page)).some((url) => url.endsWith(renamed(main))),
+        INSTALL_MS,
+      );
+
+      // The old page's history chunk is in neither the new copy nor the new export.
+      await page.getByRole('button', { name: '2D History' }).click();
+      await page.getByText('This screen could not be loaded.', { exact: true }).waitFor({
+        timeout: SETTLE_MS,
+      });
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await page.waitForFunction(
+        (script) => !!document.querySelector(`script[src$="${script}"]`),
+        renamed(main),
+        { timeout: SETTLE_MS },
+      );
+      // The reload opens the new export at the screen that was asked for.
+      await page.getByTestId('two-history').waitFor({ timeout: SETTLE_MS });
+    } finally {
+      await context.close();
+      await stopServers();
+      rmSync(deployDir, { recursive: true, force: true });
+    }
+  });
+
   it('without the offline worker, a start with only the entry files at hand opens the connection-failure screen', async () => {
     // No web server runs: the page can come only from what the route hands out.
     const context = await browser.newContext({
