@@ -3,7 +3,15 @@
  * build talks to them), the exported web app on a static server, and Debian's Chromium.
  */
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync, copyFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  createReadStream,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -18,7 +26,8 @@ import {
 
 export const root = path.resolve(__dirname, '..');
 // The web export has the backend's addresses built in; these must match the build
-// (`npm run build:web` uses the development values of `.env`).
+// (`npm run build:web` uses the development values of `.env`; `npm run test:e2e` builds it
+// for the ports it chooses).
 export const SITE_PORT = Number(process.env.E2E_SITE_PORT ?? 8090);
 export const CHAT_PORT = Number(process.env.E2E_CHAT_PORT ?? 8091);
 export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8081);
@@ -208,8 +217,30 @@ export async function openPhone(
 
 export const artifactsDir = path.join(root, 'e2e/artifacts');
 
+/**
+ * Stops a journey run early when the export talks to another backend than the one the
+ * journeys start, which would otherwise show only as every page waiting for its data.
+ */
+export function checkExportAddress(dir = DIST_DIR): void {
+  if (!existsSync(path.join(dir, 'index.html'))) {
+    throw new Error('No web export: run `npm run build:web` first');
+  }
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const entry = [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)]
+    .map((match) => readFileSync(path.join(dir, match[1]), 'utf8'))
+    .join('\n');
+  const siteAddress = new RegExp(`${SITE_URL.replace(/[.:/]/g, '\\$&')}(?!\\d)`);
+  if (!siteAddress.test(entry)) {
+    throw new Error(
+      `The web export in ${dir} was not built for ${SITE_URL}: run \`npm run test:e2e\`, or ` +
+        `build it with EXPO_PUBLIC_SITE_URL=${SITE_URL} EXPO_PUBLIC_CHAT_URL=${CHAT_URL}`,
+    );
+  }
+}
+
 /** Everything one journey file needs, started together and stopped together. */
 export async function startStack(backendArgs: string[] = []) {
+  checkExportAddress();
   const backend = await startBackend(backendArgs);
   const web = await serveWeb();
   const browser = await launchBrowser();
