@@ -27,7 +27,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testEnvironment: '<rootDir>/src/test/jest_environment.js',
-      roots: ['<rootDir>/src', '<rootDir>/scripts'],
+      roots: ['<rootDir>/src', '<rootDir>/scripts', '<rootDir>/plugins'],
       setupFiles: ['<rootDir>/src/test/jest_env.js'],
       setupFilesAfterEnv: ['<rootDir>/src/test/jest_setup.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

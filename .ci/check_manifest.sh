@@ -6,8 +6,12 @@
 #   applicationId beside it);
 # - a VIEW intent filter for the pelko2d scheme;
 # - the AdMob application id meta-data (equal to EXPO_PUBLIC_ADMOB_APP_ID when that is set);
-# - no cleartext traffic unless the build talks to a development site on this machine
-#   (EXPO_PUBLIC_SITE_URL from the environment, else from .env, as app.config.ts reads it).
+# - the permissions the app does not use (overlay windows, shared storage, vibration) blocked,
+#   so no library's manifest brings them back when the manifests are merged;
+# - cleartext traffic: none in a release build; in a development build (the site or the chat
+#   address is plain HTTP to this machine) only to localhost, 127.0.0.1 and 10.0.2.2, through
+#   the network security config. The addresses come from the environment, else from .env, as
+#   app.config.ts reads them.
 # Prints every failed check and exits 1 if there is one.
 set -euo pipefail
 
@@ -56,9 +60,16 @@ function deploymentSetting(name) {
   return undefined;
 }
 
-// INTERNET permission.
-const permissions = tags('uses-permission').map((a) => a['android:name']);
-check(permissions.includes('android.permission.INTERNET'), 'missing the INTERNET permission');
+// INTERNET permission, and the unused ones blocked.
+const permissionTags = tags('uses-permission');
+const requested = permissionTags.filter((a) => a['tools:node'] !== 'remove').map((a) => a['android:name']);
+const blocked = permissionTags.filter((a) => a['tools:node'] === 'remove').map((a) => a['android:name']);
+check(requested.includes('android.permission.INTERNET'), 'missing the INTERNET permission');
+for (const name of ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'VIBRATE']) {
+  const permission = `android.permission.${name}`;
+  check(!requested.includes(permission), `requests ${permission}, which the app does not use`);
+  check(blocked.includes(permission), `does not block ${permission} from the libraries' manifests`);
+}
 
 // Package id: the manifest's own attribute, or the module's build file (AGP 8 moved it there).
 const [manifestTag] = tags('manifest');
@@ -89,21 +100,56 @@ if (expectedAdmobId && admobId) {
   check(admobId === expectedAdmobId, `AdMob application id ${admobId} is not ${expectedAdmobId}`);
 }
 
-// Cleartext traffic: only a development build, talking to this machine, may use plain HTTP.
-const siteUrl = deploymentSetting('EXPO_PUBLIC_SITE_URL') ?? '';
-const development = /^http:\/\/(localhost|127\.0\.0\.1|10\.0\.2\.2)(:\d+)?\/?$/.test(siteUrl);
+// Cleartext traffic: only a development build, and only to this machine.
+const LOCAL_HOSTS = ['localhost', '127.0.0.1', '10.0.2.2'];
+const [siteUrl, chatUrl] = ['EXPO_PUBLIC_SITE_URL', 'EXPO_PUBLIC_CHAT_URL'].map(
+  (name) => deploymentSetting(name) ?? '',
+);
+/** The host of a plain-HTTP address to this machine, else undefined. */
+const localHttpHost = (address) => {
+  const host = address.match(/^http:\/\/([^/:?#]+)(:\d+)?(\/.*)?$/)?.[1];
+  return LOCAL_HOSTS.includes(host) ? host : undefined;
+};
+const localHosts = [siteUrl, chatUrl].map(localHttpHost).filter((host) => host !== undefined);
+const development = localHosts.length > 0;
+const addresses = `the site ${siteUrl || '(unset)'} (chat ${chatUrl || '(unset)'})`;
+
+/** What the manifest lets through in the clear: 'every host', or a list of hosts. */
+function cleartextAllowed(application) {
+  const config = application['android:networkSecurityConfig']?.match(/^@xml\/(.+)$/)?.[1];
+  if (!config) return application['android:usesCleartextTraffic'] === 'true' ? 'every host' : [];
+  const file = path.resolve(path.dirname(manifestPath), 'res/xml', `${config}.xml`);
+  if (!fs.existsSync(file)) {
+    check(false, `the network security config ${file} is missing`);
+    return [];
+  }
+  const text = fs.readFileSync(file, 'utf8').replace(/<!--[\s\S]*?-->/g, '');
+  const permits = (openingTag) => /cleartextTrafficPermitted\s*=\s*"true"/.test(openingTag);
+  const base = text.match(/<base-config\b[^>]*>/)?.[0];
+  if (base && permits(base)) return 'every host';
+  const hosts = [];
+  for (const [, openingTag, body] of text.matchAll(/(<domain-config\b[^>]*>)([\s\S]*?)<\/domain-config>/g)) {
+    if (!permits(openingTag)) continue;
+    for (const [, attributes, host] of body.matchAll(/<domain\b([^>]*)>\s*([^<\s]+)\s*<\/domain>/g)) {
+      hosts.push(/includeSubdomains\s*=\s*"true"/.test(attributes) ? `*.${host}` : host);
+    }
+  }
+  return hosts;
+}
+
 const [application] = tags('application');
 check(application !== undefined, 'no <application> element');
-if (!development && application) {
-  check(
-    application['android:usesCleartextTraffic'] !== 'true',
-    `cleartext traffic is allowed for the site ${siteUrl || '(unset)'}`,
-  );
-  const config = application['android:networkSecurityConfig']?.match(/^@xml\/(.+)$/)?.[1];
-  if (config) {
-    const file = path.resolve(path.dirname(manifestPath), 'res/xml', `${config}.xml`);
-    const text = fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
-    check(!/cleartextTrafficPermitted\s*=\s*"true"/.test(text), `${file} permits cleartext traffic`);
+if (application) {
+  const allowed = cleartextAllowed(application);
+  if (allowed === 'every host') {
+    check(false, `cleartext traffic is allowed for ${addresses}: every host`);
+  } else if (!development) {
+    check(allowed.length === 0, `cleartext traffic is allowed for ${addresses}: ${allowed.join(', ')}`);
+  } else {
+    const others = allowed.filter((host) => !LOCAL_HOSTS.includes(host));
+    check(others.length === 0, `cleartext traffic is allowed beyond this machine: ${others.join(', ')}`);
+    const refused = [...new Set(localHosts)].filter((host) => !allowed.includes(host));
+    check(refused.length === 0, `a development build cannot reach ${refused.join(', ')} over plain HTTP`);
   }
 }
 
@@ -111,5 +157,7 @@ if (failures.length > 0) {
   for (const failure of failures) console.error(`manifest check failed: ${failure}`);
   process.exit(1);
 }
-console.log(`manifest check passed (${development ? 'development' : 'release'} site ${siteUrl})`);
+console.log(
+  `manifest check passed (${development ? 'development' : 'release'} site ${siteUrl}), chat ${chatUrl}`,
+);
 NODE
