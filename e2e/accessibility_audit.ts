@@ -43,6 +43,9 @@ export interface AccessibilityProblem {
 
 const MAX_HTML = 240;
 
+/** The empty focus guards a modal puts before and after itself to keep the focus inside. */
+const FOCUS_GUARD = /^<div role="presentation" tabindex="0"[^>]*><\/div>$/;
+
 /**
  * Every control without a name, every element that takes focus without saying what it is,
  * and every picture without a text, in the page as it is now.
@@ -64,7 +67,9 @@ export async function accessibilityProblems(page: Page): Promise<AccessibilityPr
       else if (focusable && EMPTY_ROLES.has(role)) problem = 'focusable element without a role';
       else if (role === 'image' && name === '') problem = 'picture without a text';
       if (!problem) continue;
-      problems.push({ problem, html: await outerHtml(session, node.backendDOMNodeId) });
+      const html = await outerHtml(session, node.backendDOMNodeId);
+      if (FOCUS_GUARD.test(html)) continue;
+      problems.push({ problem, html });
     }
     return problems;
   } finally {

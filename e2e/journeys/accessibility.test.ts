@@ -68,7 +68,9 @@ describe('screen readers', () => {
       await page.setContent(
         '<button></button><input type="text"><div tabindex="0">tap</div>' +
           '<img src="/x.png"><img alt="" src="/y.png">' +
-          '<div role="button" tabindex="0" aria-label="Named"></div><label>Field <input></label>',
+          '<div role="button" tabindex="0" aria-label="Named"></div><label>Field <input></label>' +
+          // A modal's empty focus guard is no control.
+          '<div role="presentation" tabindex="0"></div>',
       );
       const problems = await accessibilityProblems(page);
       assert.deepEqual(
@@ -198,6 +200,9 @@ describe('screen readers', () => {
       await page.getByTestId('my-message').first().waitFor({ timeout: SETTLE_MS });
       await page.getByTestId('other-message').first().waitFor({ timeout: SETTLE_MS });
       await assertNothingUnlabeled(page, '/live_chat');
+      await page.getByRole('button', { name: 'Message menu for Hla Hla' }).click();
+      await page.getByRole('menuitem', { name: 'Report' }).waitFor({ timeout: SETTLE_MS });
+      await assertNothingUnlabeled(page, 'the message menu');
     } finally {
       await context.close();
     }

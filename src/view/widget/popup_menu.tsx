@@ -62,6 +62,7 @@ export function PopupMenu({ point, entries, onClose, align = 'start' }: Props) {
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onClose}
+        accessibilityRole="button"
         accessibilityLabel="Close menu"
       />
       <View style={[styles.menu, { top, left }]} accessibilityRole="menu">
