@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -146,6 +146,24 @@ export const PictureBookSearchScreen = observer(function PictureBookSearchScreen
   }, [state]);
 
   const size = tileWidth(width, COLUMNS);
+  // The field shows a keystroke at once; the results follow in the next idle moment, and a
+  // keystroke that comes first replaces them before they are drawn.
+  const shown = useDeferredValue(state.filtered);
+  const renderItem = useCallback(
+    ({ item }: { item: JsonObject }) => {
+      const picture = state.getDecodedImage(item.extra1 ?? null, state.positionOf(item));
+      return (
+        <SearchTile
+          entry={item}
+          picture={picture}
+          description={state.description(item)}
+          width={size}
+          onOpen={() => navigation.push(book.routes.detail, { dream: item, image: picture })}
+        />
+      );
+    },
+    [state, size, navigation, book],
+  );
   return (
     <View style={bookStyles.page}>
       <SearchTitleBar
@@ -160,33 +178,51 @@ export const PictureBookSearchScreen = observer(function PictureBookSearchScreen
         <BookUnreadable />
       ) : (
         <FlatList
-          data={state.filtered}
+          data={shown}
           numColumns={COLUMNS}
           keyExtractor={(entry) => String(state.positionOf(entry))}
           contentContainerStyle={bookStyles.grid}
           columnWrapperStyle={bookStyles.row}
           ItemSeparatorComponent={BookRowGap}
           keyboardShouldPersistTaps="handled"
-          renderItem={({ item }) => {
-            const picture = state.getDecodedImage(item.extra1 ?? null, state.positionOf(item));
-            return (
-              <TileCard
-                width={size}
-                ratio={0.5}
-                label={codeOf(item)}
-                testID="book-tile"
-                onPress={() => navigation.push(book.routes.detail, { dream: item, image: picture })}
-              >
-                <TilePicture source={picture} label={state.description(item)} />
-                <TileCaption title={codeOf(item)} text={state.description(item)} />
-              </TileCard>
-            );
-          }}
+          initialNumToRender={4}
+          maxToRenderPerBatch={4}
+          windowSize={5}
+          renderItem={renderItem}
         />
       )}
     </View>
   );
 });
+
+/** One result; drawn again only when what it shows changes (its tap opens the same entry). */
+const SearchTile = memo(
+  function SearchTile({
+    entry,
+    picture,
+    description,
+    width,
+    onOpen,
+  }: {
+    entry: JsonObject;
+    picture: DecodedPicture | null;
+    description: string;
+    width: number;
+    onOpen: () => void;
+  }) {
+    return (
+      <TileCard width={width} ratio={0.5} label={codeOf(entry)} testID="book-tile" onPress={onOpen}>
+        <TilePicture source={picture} label={description} />
+        <TileCaption title={codeOf(entry)} text={description} />
+      </TileCard>
+    );
+  },
+  (before, after) =>
+    before.entry === after.entry &&
+    before.picture === after.picture &&
+    before.description === after.description &&
+    before.width === after.width,
+);
 
 interface DetailArgs {
   dream: JsonObject;

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useFind, useRegistry } from '@/binding/registry_context';
 import { Dream1000SearchState } from '@/controller/dream_book/dream_1000_state';
 import { NavigationService } from '@/core/navigation/navigation_service';
+import type { JsonObject } from '@/data/model/json_reader';
 import { colors, fonts, radius, space } from '@/view/theme';
 import { BookPicture } from '@/view/widget/book_picture';
 import { BookUnreadable } from '@/view/widget/book_unreadable';
@@ -25,6 +26,18 @@ export const Dream1000SearchPage = observer(function Dream1000SearchPage() {
   }, [state]);
 
   const size = (width - 16) / 3;
+  // The field shows a keystroke at once; the results follow in the next idle moment, and a
+  // keystroke that comes first replaces them before they are drawn.
+  const shown = useDeferredValue(state.shownEntries);
+  const open = useCallback(
+    (entry: JsonObject) =>
+      navigation.push('/dream_1000_detail', { dream: entry, allDreams: state.allEntries }),
+    [navigation, state],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: JsonObject }) => <SearchTile entry={item} width={size} onOpen={open} />,
+    [size, open],
+  );
   return (
     <View style={styles.page}>
       <SearchTitleBar
@@ -35,13 +48,17 @@ export const Dream1000SearchPage = observer(function Dream1000SearchPage() {
         <BookUnreadable />
       ) : (
         <FlatList
-          data={state.shownEntries}
+          data={shown}
           numColumns={3}
-          keyExtractor={(entry) => `${String(entry.nb)}_${String(entry.nbs)}`}
+          keyExtractor={keyOf}
           contentContainerStyle={styles.area}
           columnWrapperStyle={styles.row}
           ItemSeparatorComponent={RowGap}
           keyboardShouldPersistTaps="handled"
+          // A screenful of rows at once, the rest in small steps as the list is scrolled.
+          initialNumToRender={4}
+          maxToRenderPerBatch={4}
+          windowSize={5}
           scrollEventThrottle={16}
           onScroll={({ nativeEvent }) =>
             state._onScroll(
@@ -49,31 +66,44 @@ export const Dream1000SearchPage = observer(function Dream1000SearchPage() {
               nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height,
             )
           }
-          renderItem={({ item }) => (
-            <Pressable
-              style={[styles.card, { width: size }]}
-              onPress={() =>
-                navigation.push('/dream_1000_detail', { dream: item, allDreams: state.allEntries })
-              }
-              accessibilityRole="button"
-              accessibilityLabel={textOf(item.nb)}
-              testID="thousand-tile"
-            >
-              <BookPicture
-                source={thousandPicture(item)}
-                style={[styles.picture, { height: size / 0.725 }]}
-                label={textOf(item.nmb_my)}
-              />
-              <KSpacer height={8} />
-              <KText style={styles.nb}>{textOf(item.nb)}</KText>
-              <KText style={styles.name} numberOfLines={2}>
-                {textOf(item.nmb_my)}
-              </KText>
-            </Pressable>
-          )}
+          renderItem={renderItem}
         />
       )}
     </View>
+  );
+});
+
+const keyOf = (entry: JsonObject) => `${String(entry.nb)}_${String(entry.nbs)}`;
+
+/** One result; drawn again only when its entry or the screen width changes. */
+const SearchTile = memo(function SearchTile({
+  entry,
+  width,
+  onOpen,
+}: {
+  entry: JsonObject;
+  width: number;
+  onOpen: (entry: JsonObject) => void;
+}) {
+  return (
+    <Pressable
+      style={[styles.card, { width }]}
+      onPress={() => onOpen(entry)}
+      accessibilityRole="button"
+      accessibilityLabel={textOf(entry.nb)}
+      testID="thousand-tile"
+    >
+      <BookPicture
+        source={thousandPicture(entry)}
+        style={[styles.picture, { height: width / 0.725 }]}
+        label={textOf(entry.nmb_my)}
+      />
+      <KSpacer height={8} />
+      <KText style={styles.nb}>{textOf(entry.nb)}</KText>
+      <KText style={styles.name} numberOfLines={2}>
+        {textOf(entry.nmb_my)}
+      </KText>
+    </Pressable>
   );
 });
 
