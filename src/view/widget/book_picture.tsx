@@ -11,10 +11,12 @@ interface Props {
   style?: StyleProp<ImageStyle>;
   /** What the picture shows, for screen readers: the entry's dream text. */
   label: string;
+  /** Names the picture, so a recycled view drops the last one's before drawing this one. */
+  recyclingKey?: string;
 }
 
 /** A book entry's picture, cropped to fill its box; the icon when it is missing or broken. */
-export function BookPicture({ source, style, label }: Props) {
+export function BookPicture({ source, style, label, recyclingKey }: Props) {
   const [failed, setFailed] = useState(false);
   if (source === null || source === undefined || failed) {
     return (
@@ -33,6 +35,9 @@ export function BookPicture({ source, style, label }: Props) {
       source={source}
       style={[styles.fill, style]}
       contentFit="cover"
+      // expo-image decodes at the drawn size (`allowDownscaling`) and keeps files on disk only
+      // (`cachePolicy` 'disk'), so a picture that leaves the screen holds no memory.
+      recyclingKey={recyclingKey}
       accessibilityLabel={label}
       onError={() => setFailed(true)}
     />

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -9,6 +9,7 @@ import { NavigationController } from '@/controller/common/navigation_controller'
 import { Dream1000PageState } from '@/controller/dream_book/dream_1000_state';
 import { getCurrentLanguage } from '@/controller/util/show_language_dialog';
 import { NavigationService } from '@/core/navigation/navigation_service';
+import type { JsonObject } from '@/data/model/json_reader';
 import { colors, fonts, radius, space } from '@/view/theme';
 import { BookPicture } from '@/view/widget/book_picture';
 import { BookUnreadable } from '@/view/widget/book_unreadable';
@@ -43,6 +44,26 @@ export const Dream1000Page = observer(function Dream1000Page() {
 
   const size = tileWidth(width, COLUMNS);
   const { pictureMode } = state;
+  const open = useCallback(
+    (entry: JsonObject) =>
+      void navigationController.handleAdNavigation('/dream_1000_detail', {
+        dream: entry,
+        allDreams: state.allEntries,
+      }),
+    [navigationController, state],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: JsonObject }) => (
+      <GridTile
+        entry={item}
+        name={textOf(state.tileName(item))}
+        pictureMode={pictureMode}
+        width={size}
+        onOpen={open}
+      />
+    ),
+    [state, pictureMode, size, open],
+  );
   return (
     <View style={bookStyles.page}>
       <BookGridTitleBar
@@ -62,12 +83,15 @@ export const Dream1000Page = observer(function Dream1000Page() {
           data={state.shownEntries}
           extraData={pictureMode}
           numColumns={COLUMNS}
-          keyExtractor={(entry) => `${String(entry.nb)}_${String(entry.nbs)}`}
+          keyExtractor={keyOf}
           contentContainerStyle={bookStyles.grid}
           columnWrapperStyle={bookStyles.row}
           ItemSeparatorComponent={BookRowGap}
-          initialNumToRender={12}
-          windowSize={5}
+          // A screenful of rows at once; rows far from the screen are let go, pictures and all.
+          initialNumToRender={4}
+          maxToRenderPerBatch={4}
+          windowSize={3}
+          removeClippedSubviews
           scrollEventThrottle={16}
           testID="thousand-grid"
           accessibilityLabel={`${state.shownEntries.length} of ${state.allEntries.length} dreams`}
@@ -77,44 +101,59 @@ export const Dream1000Page = observer(function Dream1000Page() {
               nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height,
             )
           }
-          renderItem={({ item }) => (
-            <TileCard
-              width={size}
-              ratio={pictureMode ? 0.5 : 0.8}
-              label={textOf(item.nb)}
-              testID="thousand-tile"
-              onPress={() =>
-                void navigationController.handleAdNavigation('/dream_1000_detail', {
-                  dream: item,
-                  allDreams: state.allEntries,
-                })
-              }
-            >
-              {pictureMode ? (
-                <>
-                  <View style={styles.frame}>
-                    <BookPicture
-                      source={thousandPicture(item)}
-                      style={styles.picture}
-                      label={textOf(state.tileName(item))}
-                    />
-                  </View>
-                  <KText style={styles.nb}>{textOf(item.nb)}</KText>
-                  <KSpacer height={4} />
-                  <TileCaption text={textOf(state.tileName(item))} />
-                </>
-              ) : (
-                <>
-                  <TileNumber code={textOf(item.nb)} shade={600} />
-                  <TileCaption text={textOf(state.tileName(item))} lines={2} />
-                </>
-              )}
-            </TileCard>
-          )}
+          renderItem={renderItem}
         />
       )}
       <BannerSlot />
     </View>
+  );
+});
+
+const keyOf = (entry: JsonObject) => `${String(entry.nb)}_${String(entry.nbs)}`;
+
+/** One tile; drawn again only when its entry, the mode or the width changes. */
+const GridTile = memo(function GridTile({
+  entry,
+  name,
+  pictureMode,
+  width,
+  onOpen,
+}: {
+  entry: JsonObject;
+  name: string;
+  pictureMode: boolean;
+  width: number;
+  onOpen: (entry: JsonObject) => void;
+}) {
+  return (
+    <TileCard
+      width={width}
+      ratio={pictureMode ? 0.5 : 0.8}
+      label={textOf(entry.nb)}
+      testID="thousand-tile"
+      onPress={() => onOpen(entry)}
+    >
+      {pictureMode ? (
+        <>
+          <View style={styles.frame}>
+            <BookPicture
+              source={thousandPicture(entry)}
+              recyclingKey={keyOf(entry)}
+              style={styles.picture}
+              label={name}
+            />
+          </View>
+          <KText style={styles.nb}>{textOf(entry.nb)}</KText>
+          <KSpacer height={4} />
+          <TileCaption text={name} />
+        </>
+      ) : (
+        <>
+          <TileNumber code={textOf(entry.nb)} shade={600} />
+          <TileCaption text={name} lines={2} />
+        </>
+      )}
+    </TileCard>
   );
 });
 
