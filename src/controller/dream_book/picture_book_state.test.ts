@@ -140,6 +140,30 @@ describe('the hundred-dream book', () => {
     );
   });
 
+  test('the book is on screen before its cache file is written', async () => {
+    let openDisk = () => {};
+    const diskBusy = new Promise<void>((resolve) => (openDisk = resolve));
+    const slowDisk = Object.assign(Object.create(documents) as NodeDocumentFiles, {
+      writeText: async (file: string, text: string) => {
+        await diskBusy;
+        await documents.writeText(file, text);
+      },
+    });
+    const state = new PictureBookState(
+      dream100Book,
+      { assetFiles: assets, documentFiles: slowDisk },
+      'my',
+    );
+    const loading = state.loadData();
+    while (state.loading) await new Promise((resolve) => setImmediate(resolve));
+    expect(state.entries).toHaveLength(100);
+    expect(documents.writes).toEqual([]);
+
+    openDisk();
+    await loading;
+    expect(documents.writes).toEqual(['dream_100_cached.json', 'dream_100_cached.json.source']);
+  });
+
   test('a wrong book key ends loading with an empty book', async () => {
     Config.I.text = 'ab'.repeat(32);
     const state = await open();

@@ -116,11 +116,11 @@ export class PictureBookState {
       });
       return;
     }
-    // A cache that cannot be written costs the next opening a fresh read; this one still
-    // shows the book it has just read.
-    await this.writeCache(copy);
+    // The book is shown first: the reader need not wait for the cache, and a cache that
+    // cannot be written costs only the next opening a fresh read.
     this.setEntries(entries);
     this.decodeAllPictures();
+    await this.writeCache(copy);
   }
 
   /** The picture of the entry at `position`, decoded on first use; null when there is none. */
