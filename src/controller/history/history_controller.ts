@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 
 import type { Registry } from '@/binding/registry';
 import { Logger } from '@/core/logger';
@@ -10,6 +10,8 @@ import { HistoryRepository } from '@/data/repository/history_repository';
 import { errorText } from '@/data/repository/repository_rule';
 import { BackendPostman } from '@/service/api_service/backend_api_service';
 import { HistoryApiService } from '@/service/api_service/history_api_service';
+
+import { twoDStatistics, type TwoDStatistics } from './two_d_statistics';
 
 type ListName = 'twoDHistory' | 'threeDHistory' | 'holidays';
 
@@ -31,8 +33,14 @@ export class HistoryController {
       twoDHistory: observable.ref,
       threeDHistory: observable.ref,
       holidays: observable.ref,
+      twoDStatistics: computed,
       replace: action,
     });
+  }
+
+  /** How the held 2D days' results are spread; undefined while there is none to count. */
+  get twoDStatistics(): TwoDStatistics | undefined {
+    return twoDStatistics(this.twoDHistory);
   }
 
   getTwoDHistory(): Promise<void> {

@@ -6,7 +6,7 @@ import { useFind } from '@/binding/registry_context';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { colors, space } from '@/view/theme';
 import { KSpacer } from '@/view/widget/spacer';
-import { PageTitleBar } from '@/view/widget/page_title_bar';
+import { PageTitleBar, type TitleBarAction } from '@/view/widget/page_title_bar';
 
 /** The gap between two rows of a history list. */
 export const ROW_GAP = 16;
@@ -18,27 +18,57 @@ interface Props<T> {
   keyOf: (item: T, index: number) => string;
   /** Shown in place of the list while it is empty; nothing when absent. */
   empty?: ReactNode;
+  /** Icon buttons at the end of the title bar. */
+  actions?: readonly TitleBarAction[];
   testID: string;
 }
 
 const Separator = () => <KSpacer height={ROW_GAP} />;
 
-/**
- * The frame of the read-only history screens: title bar with the back arrow, the list (drawn
- * only as far as it is scrolled, so a year of rows stays smooth), and the banner slot below.
- */
+/** The frame of the read-only history screens: title bar with the back arrow, the body, and the banner slot below. */
+export function HistoryScreenFrame({
+  title,
+  actions,
+  testID,
+  children,
+}: {
+  title: string;
+  /** Icon buttons at the end of the title bar. */
+  actions?: readonly TitleBarAction[];
+  testID: string;
+  children: ReactNode;
+}): ReactElement {
+  const navigation = useFind(NavigationService);
+  return (
+    <View style={styles.page} testID={testID}>
+      <PageTitleBar title={title} onBack={() => navigation.back()} actions={actions} />
+      {children}
+      <BannerSlot />
+    </View>
+  );
+}
+
+/** Shown in place of a history screen's body while it has nothing to show. */
+export function HistoryEmptyBody({ testID, children }: { testID: string; children?: ReactNode }) {
+  return (
+    <View style={[styles.body, styles.empty]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+/** A history list, drawn only as far as it is scrolled, so a year of rows stays smooth. */
 export function HistoryListFrame<T>({
   title,
   items,
   renderItem,
   keyOf,
   empty,
+  actions,
   testID,
 }: Props<T>): ReactElement {
-  const navigation = useFind(NavigationService);
   return (
-    <View style={styles.page} testID={testID}>
-      <PageTitleBar title={title} onBack={() => navigation.back()} />
+    <HistoryScreenFrame title={title} actions={actions} testID={testID}>
       {items.length > 0 ? (
         <FlatList
           style={styles.body}
@@ -55,12 +85,9 @@ export function HistoryListFrame<T>({
           testID={`${testID}-list`}
         />
       ) : (
-        <View style={[styles.body, styles.empty]} testID={`${testID}-empty`}>
-          {empty}
-        </View>
+        <HistoryEmptyBody testID={`${testID}-empty`}>{empty}</HistoryEmptyBody>
       )}
-      <BannerSlot />
-    </View>
+    </HistoryScreenFrame>
   );
 }
 
