@@ -1,5 +1,3 @@
-import type { ServerResponse } from 'node:http';
-
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { observable } from 'mobx';
 import { I18nextProvider } from 'react-i18next';
