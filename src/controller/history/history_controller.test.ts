@@ -179,4 +179,43 @@ describe('HistoryController', () => {
     // 3D, 2D, holidays as counts: each list changed once, on its own answer, never emptied on the way.
     expect(seen).toEqual(['000', '001', '011', '111']);
   });
+
+  describe('holidays for the home screen', () => {
+    const holidayRequests = () => server.requests.filter((req) => req.url === '/api/holiday');
+
+    it('sends one request for calls made while one is on its way', async () => {
+      server.replies.set('/api/holiday', ok([holiday(1)]));
+      server.hold(true);
+      const first = controller.ensureHolidays();
+      const second = controller.getHoliday();
+      const third = controller.ensureHolidays();
+      while (server.held.size < 1) await new Promise((resolve) => setTimeout(resolve, 5));
+      server.held.get('/api/holiday')!();
+      await Promise.all([first, second, third]);
+      expect(holidayRequests()).toHaveLength(1);
+      expect(controller.holidays.map((h) => h.name)).toEqual(['Holiday 1']);
+    });
+
+    it('fetches once the list is loaded no more, but the main page still refreshes it', async () => {
+      server.replies.set('/api/holiday', ok([holiday(1)]));
+      await controller.ensureHolidays();
+      await controller.ensureHolidays();
+      expect(holidayRequests()).toHaveLength(1);
+
+      server.replies.set('/api/holiday', ok([holiday(2)]));
+      await controller.getHoliday();
+      expect(holidayRequests()).toHaveLength(2);
+      expect(controller.holidays.map((h) => h.name)).toEqual(['Holiday 2']);
+    });
+
+    it('tries again after a failed fetch, and counts an empty list as loaded', async () => {
+      server.replies.set('/api/holiday', { status: 500, body: { message: 'Server Error' } });
+      await controller.ensureHolidays();
+      server.replies.set('/api/holiday', ok([]));
+      await controller.ensureHolidays();
+      await controller.ensureHolidays();
+      expect(holidayRequests()).toHaveLength(2);
+      expect(controller.holidays).toEqual([]);
+    });
+  });
 });

@@ -26,6 +26,8 @@ export class HistoryController {
   holidays: readonly Holiday[] = [];
 
   private readonly repository: HistoryRepository;
+  private holidayRequest: Promise<void> | undefined;
+  private holidaysLoaded = false;
 
   constructor(registry: Registry) {
     this.repository = new HistoryRepository(new HistoryApiService(registry.find(BackendPostman)));
@@ -43,41 +45,59 @@ export class HistoryController {
     return twoDStatistics(this.twoDHistory);
   }
 
-  getTwoDHistory(): Promise<void> {
-    return this.load(
+  async getTwoDHistory(): Promise<void> {
+    await this.load(
       'twoDHistory',
       () => this.repository.getTwoDHistory(),
       'Today TwoD History Error: ',
     );
   }
 
-  getThreeDHistory(): Promise<void> {
-    return this.load(
+  async getThreeDHistory(): Promise<void> {
+    await this.load(
       'threeDHistory',
       () => this.repository.getThreeDHistory(),
       'Today ThreeD History Error: ',
     );
   }
 
+  /** A call while a holiday request is on its way waits for that one instead of sending another. */
   getHoliday(): Promise<void> {
-    return this.load('holidays', () => this.repository.getHoliday(), 'Holiday Error: ');
+    this.holidayRequest ??= this.load(
+      'holidays',
+      () => this.repository.getHoliday(),
+      'Holiday Error: ',
+    )
+      .then((loaded) => {
+        if (loaded) this.holidaysLoaded = true;
+      })
+      .finally(() => {
+        this.holidayRequest = undefined;
+      });
+    return this.holidayRequest;
+  }
+
+  /** Fetches the holidays unless a fetch has filled the list already or is on its way. */
+  ensureHolidays(): Promise<void> {
+    return this.holidaysLoaded ? Promise.resolve() : this.getHoliday();
   }
 
   private async load<K extends ListName>(
     list: K,
     fetch: () => Promise<ApiResponse<this[K]>>,
     errorPrefix: string,
-  ): Promise<void> {
+  ): Promise<boolean> {
     try {
       const response = await fetch();
       if (response.status === ApiStatus.success && response.data) {
         this.replace(list, response.data);
-      } else {
-        Logger.I.e(`${errorPrefix}${ApiResponse.describe(response)}`);
+        return true;
       }
+      Logger.I.e(`${errorPrefix}${ApiResponse.describe(response)}`);
     } catch (error) {
       Logger.I.e(errorText(error));
     }
+    return false;
   }
 
   /** One action, so a view never sees the list emptied before the new records arrive. */
