@@ -193,11 +193,14 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page with console errors collected for the test to inspect. */
+/**
+ * A phone-sized page with console errors collected for the test to inspect. With `clock`
+ * the page's time starts there and runs on at the normal pace.
+ */
 export async function openPhone(
   browser: Browser,
   urlPath = '/',
-  contextOptions: BrowserContextOptions = {},
+  { clock, ...contextOptions }: BrowserContextOptions & { clock?: Date } = {},
   /** Runs in every page of the context before the app's own scripts. */
   initScript?: () => void,
 ): Promise<{ context: BrowserContext; page: Page; consoleLines: string[] }> {
@@ -206,6 +209,7 @@ export async function openPhone(
     deviceScaleFactor: 2,
     ...contextOptions,
   });
+  if (clock) await context.clock.install({ time: clock });
   if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
   const consoleLines: string[] = [];
