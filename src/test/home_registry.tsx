@@ -78,11 +78,15 @@ export async function homeRegistry({ settings = {}, stored = {}, feedUrl }: Home
     } as unknown as AudienceNetworkController,
     AudienceNetworkController,
   );
+  // Kept apart from `started`: the home screen asks for them, not the main page.
+  const holidayChecks: string[] = [];
   registry.put(
     {
+      holidays: [],
       getThreeDHistory: pending('getThreeDHistory'),
       getTwoDHistory: pending('getTwoDHistory'),
       getHoliday: pending('getHoliday'),
+      ensureHolidays: async () => void holidayChecks.push('ensureHolidays'),
     } as unknown as HistoryController,
     HistoryController,
   );
@@ -112,6 +116,7 @@ export async function homeRegistry({ settings = {}, stored = {}, feedUrl }: Home
     secureStore,
     appSettings,
     profileLoads,
+    holidayChecks,
     started,
     mainPage,
     live,

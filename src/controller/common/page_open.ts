@@ -25,9 +25,11 @@ export function openMainPage(registry: Registry): void {
 
 /**
  * What the home screen starts each time it is created: the signed-in user's profile, when
- * there is a token, and the stored language. The screen does not wait for either.
+ * there is a token, the stored language, and the holidays for the closed-day line unless
+ * they are in or on their way. The screen waits for none of them.
  */
 export function openHomePage(registry: Registry): void {
+  void registry.find(HistoryController).ensureHolidays();
   const store = registry.find(SecureStorageService);
   const auth = registry.find(UserAuthController);
   void store

@@ -30,6 +30,7 @@ export const routeTable: Partial<Record<RouteName, RouteEntry>> = {
   '/two_history': { page: lazyPage(historyPages, (m) => m.TwoHistoryPage) },
   '/three_history': { page: lazyPage(historyPages, (m) => m.ThreeHistoryPage) },
   '/holiday': { page: lazyPage(historyPages, (m) => m.HolidayPage) },
+  '/two_d_statistics': { page: lazyPage(historyPages, (m) => m.TwoDStatisticsPage) },
   '/live_chat': { page: lazyPage(chatPages, (m) => m.LiveChatPage) },
   '/chat-detail': { page: lazyPage(chatPages, (m) => m.ChatDetailPage), requires: ['message'] },
   '/block-list': { page: lazyPage(chatPages, (m) => m.BlockListPage) },

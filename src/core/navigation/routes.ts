@@ -37,6 +37,7 @@ export interface RouteArgs {
   '/dream_dictionary': undefined;
   /** The letter code whose dreams are listed. */
   '/dream_dictionary_detail': { code: string };
+  '/two_d_statistics': undefined;
 }
 
 export type RouteName = keyof RouteArgs;

@@ -286,3 +286,19 @@ describe('HomePage on open', () => {
     expect(profileLoads).toEqual(loads);
   });
 });
+
+describe('HomePage on a day without draws', () => {
+  it.each([
+    ['Saturday', '2026-12-19T10:00:00+06:30', 'Market closed today · next draw Mon 09:30'],
+    ['Friday', '2026-12-18T10:00:00+06:30', null],
+  ])('on a %s says under "Updated" whether the market is closed', async (_, now, line) => {
+    jest.setSystemTime(new Date(now));
+    const { showReading, holidayChecks } = await openHome();
+    await showReading(reading({ is_live: false, last_update: '2026-12-18 19:30:00' }));
+    const shown = screen.queryByTestId('closed-day');
+    if (line) expect(shown).toHaveTextContent(line);
+    else expect(shown).toBeNull();
+    // The line's holidays are asked for once, whether or not the main page has them.
+    expect(holidayChecks).toEqual(['ensureHolidays']);
+  });
+});

@@ -16,6 +16,7 @@ import { KText } from '@/view/widget/k_text';
 import { PageTitleBar } from '@/view/widget/page_title_bar';
 import { SimpleBlinkWidget } from '@/view/widget/simple_blink_widget';
 
+import { ClosedDayLine } from './closed_day_line';
 import { drawFigures, liveHeadline, liveSpeech, NO_READING } from './home_figures';
 import { RunningText } from './running_text';
 
@@ -45,7 +46,10 @@ export const HomePage = observer(function HomePage() {
         {settings.is_show_marquee ? (
           <RunningText text={settings.marquee_text + MARQUEE_GAP} speed={MARQUEE_SPEED} />
         ) : null}
-        <LiveFigures />
+        <View style={styles.hero}>
+          <LiveFigures />
+          <ClosedDayLine />
+        </View>
         <View style={styles.draws}>
           <Draws />
         </View>
@@ -86,7 +90,7 @@ const LiveFigures = observer(function LiveFigures() {
   const speech = liveSpeech(useFind(LiveController).liveData.data, (key, values) => t(key, values));
   return (
     <View
-      style={styles.hero}
+      style={styles.figures}
       accessible
       // The web reads a labelled picture as its label alone; Android reads a labelled text.
       role={Platform.OS === 'web' ? 'img' : undefined}
@@ -149,6 +153,7 @@ const styles = StyleSheet.create({
     paddingBottom: space.lg,
     marginHorizontal: space.lg,
   },
+  figures: { alignItems: 'center' },
   liveNumber: {
     fontFamily: fonts.liveNumber,
     fontSize: 112,
