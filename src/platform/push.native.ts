@@ -1,5 +1,5 @@
 // Android: the OneSignal SDK. Twin: push.web.ts.
-import { LogLevel, OneSignal } from 'react-native-onesignal';
+import { LogLevel, OneSignal, type NotificationClickEvent } from 'react-native-onesignal';
 
 import type { PushNotifications } from './push';
 
@@ -12,5 +12,12 @@ export const push: PushNotifications = {
   },
   requestPermission() {
     return OneSignal.Notifications.requestPermission(true);
+  },
+  onNotificationOpened(listener) {
+    // The SDK holds a tap that started the app until the first click listener is added.
+    OneSignal.Notifications.addEventListener('click', (event: NotificationClickEvent) =>
+      listener({ ...(event.notification.additionalData ?? {}) }),
+    );
+    return 'listening';
   },
 };

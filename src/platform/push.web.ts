@@ -1,5 +1,5 @@
-// Web: no push service is wired to the web build; nothing is registered and the permission
-// is never granted. Twin: push.native.ts.
+// Web: no push service is wired to the web build; nothing is registered, the permission is
+// never granted and no notification is ever tapped. Twin: push.native.ts.
 import type { PushNotifications } from './push';
 
 export const push: PushNotifications = {
@@ -7,5 +7,8 @@ export const push: PushNotifications = {
   initialize() {},
   async requestPermission() {
     return false;
+  },
+  onNotificationOpened() {
+    return 'unavailable';
   },
 };

@@ -42,7 +42,12 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): Platfor
         queueMicrotask(() => listener.onError('unavailable', 'no Audience Network in tests')),
       NativeBannerView: () => null,
     },
-    push: { setLogLevelVerbose() {}, initialize() {}, requestPermission: async () => false },
+    push: {
+      setLogLevelVerbose() {},
+      initialize() {},
+      requestPermission: async () => false,
+      onNotificationOpened: () => 'unavailable',
+    },
     urlOpener: { openUrl: async () => false },
     appCloser: { closeApp() {} },
     appShell: { install() {}, retryLoad: (retry) => retry() },

@@ -90,6 +90,10 @@ describe('the launch sequence', () => {
       push: {
         setLogLevelVerbose: () => void calls.push('push log level'),
         initialize: (appId) => void calls.push(`push init ${appId}`),
+        onNotificationOpened: () => {
+          calls.push('push links');
+          return 'listening';
+        },
         requestPermission: async () => {
           calls.push('push permission');
           return false;
@@ -185,6 +189,7 @@ describe('the launch sequence', () => {
       'app open event',
       'push log level',
       `push init ${deploymentSettings.oneSignalAppId}`,
+      'push links',
       'push permission',
       'GET /api/app-settings',
     ]);
@@ -207,6 +212,7 @@ describe('the launch sequence', () => {
           throw new Error('push missing');
         },
         initialize: () => {},
+        onNotificationOpened: () => 'listening',
         requestPermission: () => new Promise(() => {}),
       },
     });

@@ -8,6 +8,7 @@ import { showPopupDialog } from '@/controller/util/show_popup_dialog';
 import { deploymentSettings } from '@/core/deployment_settings';
 import { Logger } from '@/core/logger';
 import { NavigationService } from '@/core/navigation/navigation_service';
+import { openNotificationLink } from '@/core/navigation/notification_link';
 import { ApiResponse, ApiStatus } from '@/data/model/api_response';
 import { AppSetting } from '@/data/model/app_setting';
 import { AppSettingRepository } from '@/data/repository/app_setting_repository';
@@ -155,6 +156,10 @@ export class AppSettingController {
     try {
       push.setLogLevelVerbose();
       push.initialize(deploymentSettings.oneSignalAppId);
+      const links = push.onNotificationOpened((data) =>
+        openNotificationLink(this.navigation, data),
+      );
+      if (links === 'unavailable') Logger.I.i('No push notifications in this build');
       push.requestPermission().catch(logFailure('Notification permission request'));
     } catch (error) {
       logFailure('Push start-up')(error);

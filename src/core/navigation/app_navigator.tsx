@@ -14,6 +14,7 @@ import { NotFoundPage } from '@/view/page/common/not_found_page';
 import { colors } from '@/view/theme';
 
 import { NavigationService } from './navigation_service';
+import { routeNameOfPath } from './notification_link';
 import { routeTable, type RouteEntry } from './route_table';
 import { DIALOG_ROUTE, NOT_FOUND_ROUTE, type NavigatorParams } from './routes';
 
@@ -75,7 +76,7 @@ export function AppNavigator({ onRouteChange }: AppNavigatorProps) {
         screens: { ...screensConfig, [NOT_FOUND_ROUTE]: 'not_found' },
       } as LinkingOptions<NavigatorParams>['config'],
       getStateFromPath(path) {
-        const name = '/' + path.replace(/^\/+/, '').split(/[?#]/)[0].replace(/\/+$/, '');
+        const name = routeNameOfPath(path);
         if (name === '/' || !navigation.acceptLink(name, undefined))
           return { routes: [{ name: '/' }] };
         if (!routeTable[name as keyof typeof routeTable]) {

@@ -105,6 +105,15 @@ export class NavigationService {
     return false;
   }
 
+  /**
+   * Opens a link from outside the app, such as a tapped notification, the way a deep link is
+   * opened: kept until the launch reaches the main page and pushed above it then; an unknown
+   * name shows the not-found screen; the launch's own screens are never reopened.
+   */
+  openLink(name: string, args?: Params): void {
+    if (this.acceptLink(name, args) && !launchRoutes.includes(name)) this.push(name, args);
+  }
+
   private resolve(name: string, args: Params): [keyof NavigatorParams, never] {
     if (this.knownRoutes.has(name)) return [name as keyof NavigatorParams, args as never];
     Logger.I.e(`Unknown route: ${name}`);

@@ -1,3 +1,5 @@
+import type { NavigationService } from './navigation_service';
+
 /** The route a tapped notification asks to open, with the arguments it carries. */
 export interface NotificationLink {
   readonly name: string;
@@ -38,4 +40,10 @@ function argsOf(value: unknown): Record<string, unknown> | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** Opens what a tapped notification links to, through the deep-link path; data without a route opens nothing. */
+export function openNotificationLink(navigation: NavigationService, data: unknown): void {
+  const link = notificationLinkOf(data);
+  if (link) navigation.openLink(link.name, link.args);
 }
