@@ -32,7 +32,7 @@ async function appWithPush() {
   };
   const app = await renderApp({ push });
   await waitFor(() => expect(tap).toBeDefined());
-  const stack = () => app.navigation.ref.getRootState().routes.map((route) => route.name);
+  const stack = () => app.navigation.ref.getRootState()?.routes.map((route) => route.name) ?? [];
   const top = () => app.navigation.ref.getCurrentRoute();
   /** What the launch does when it is through. */
   const reachMain = () => act(() => app.navigation.replace('/main'));
