@@ -19,14 +19,17 @@ describe('translations and the language choice', () => {
     changeLanguage('en', 'US');
   });
 
-  it('holds the same keys in both locales, English values equal to keys but two', () => {
+  it('holds the same keys in both locales, English values equal to keys but two and the singulars', () => {
     const en = Translate.en_US as Record<string, string>;
     expect(Object.keys(Translate.my_MM)).toEqual(Object.keys(en));
-    expect(Object.keys(en)).toHaveLength(49);
+    expect(Object.keys(en)).toHaveLength(70);
     const differing = Object.entries(en).filter(([key, value]) => key !== value);
     expect(differing).toEqual([
       ['Watch', 'Watch 🎬'],
       ['Off Day', 'Off Days'],
+      // The singular of a count, which i18next picks for one.
+      ['{{count}} times_one', '{{count}} time'],
+      ['{{number}}: {{count}} times_one', '{{number}}: {{count}} time'],
     ]);
   });
 
