@@ -2,7 +2,7 @@ import { drawOrdinals } from '@/data/model/live';
 import type { TwoDHistory } from '@/data/model/two_d_history';
 
 /** How many numbers the most and least frequent lists hold. */
-export const RANKED_COUNT = 5;
+const RANKED_COUNT = 5;
 
 /** A 2D number ("00" to "99") and how often it came up. */
 export interface NumberCount {

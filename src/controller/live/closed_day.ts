@@ -4,7 +4,7 @@ import type { Holiday } from '@/data/model/holiday';
 const MYANMAR_OFFSET_MS = (6 * 60 + 30) * 60_000;
 const DAY_MS = 86_400_000;
 /** The six draw times, Myanmar time, as "HH:MM". */
-export const DRAW_TIMES = ['09:30', '11:30', '13:30', '15:30', '17:30', '19:30'] as const;
+const DRAW_TIMES = ['09:30', '11:30', '13:30', '15:30', '17:30', '19:30'] as const;
 /** How far ahead to look for the next market day; a holiday list that closes more is not believed. */
 const SEARCH_DAYS = 60;
 
