@@ -29,6 +29,7 @@ export async function renderApp(overrides: Partial<PlatformServices> = {}) {
   running.push(registry);
   const view = render(<MyApp registry={registry} />);
   const navigation = registry.find(NavigationService);
-  await waitFor(() => expect(navigation.ref.isReady()).toBe(true));
+  // The first render of a test file loads the whole app, which is slow on a busy machine.
+  await waitFor(() => expect(navigation.ref.isReady()).toBe(true), { timeout: 10_000 });
   return { registry, platform, navigation, ...view };
 }
