@@ -21,10 +21,15 @@ const esmPackages = [
   'engine.io-parser',
 ];
 
+// Sized for a machine busy with other jobs: the first test of a screen file can spend seconds
+// loading and drawing. Waits inside tests give up well before this (src/test/until.ts).
+const testTimeout = 60_000;
+
 module.exports = {
   projects: [
     {
       displayName: 'app',
+      testTimeout,
       preset: 'jest-expo',
       testEnvironment: '<rootDir>/src/test/jest_environment.js',
       roots: ['<rootDir>/src', '<rootDir>/scripts', '<rootDir>/plugins'],
@@ -37,6 +42,7 @@ module.exports = {
     },
     {
       displayName: 'server',
+      testTimeout,
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       transform: { '^.+\\.(t|j)sx?$': 'babel-jest' },

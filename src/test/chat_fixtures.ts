@@ -32,10 +32,3 @@ export const ok = (data: unknown): Reply => ({
 export const page = (messages: unknown[], can_load_more?: boolean | null): Reply =>
   ok(can_load_more === undefined ? { messages } : { messages, can_load_more });
 
-export async function until(check: () => boolean, what: string, timeoutMs = 4000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}

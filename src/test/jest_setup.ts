@@ -1,3 +1,10 @@
+import { configure } from '@testing-library/react-native';
+
+import { WAIT_MS } from './until';
+
+// waitFor and findBy* wait as long as the shared condition waits do.
+configure({ asyncUtilTimeout: WAIT_MS });
+
 // Only native modules that cannot load under jest are replaced here.
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),

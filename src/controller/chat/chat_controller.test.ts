@@ -7,16 +7,14 @@ import { fakePlatform, MemorySecureStore } from '@/test/fake_platform';
 import { sendJson, startLoopbackServer } from '@/test/loopback_server';
 import { nodeFetch } from '@/test/node_fetch';
 import { RecordingNavigation } from '@/test/recording_navigation';
-import { messageJson, ok, page, type Reply, until, userJson as user } from '@/test/chat_fixtures';
+import { messageJson, ok, page, type Reply, userJson as user } from '@/test/chat_fixtures';
+import { until } from '@/test/until';
 import { TestSocketServer } from '@/test/socket_server';
 import { noticeBoard } from '@/view/widget/notice';
 
 import { ChatController } from './chat_controller';
 
 type Held = Reply | { hold: Promise<Reply> };
-
-/** Time for events in flight to arrive before checking that nothing happened. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
 
 describe('ChatController', () => {
   let http: Awaited<ReturnType<typeof startLoopbackServer>>;
@@ -64,6 +62,24 @@ describe('ChatController', () => {
   const emitted = () => sockets.emitted.filter(({ event }) => event === 'newMessage');
   const ids = () => chat.messages.map((message) => message.id);
 
+  /**
+   * Sends the client a count and waits for it: a push sent before it has been handled by
+   * then, as one socket keeps the order and a push's handling needs no I/O of its own.
+   */
+  let markers = 100;
+  async function pushesHandled(): Promise<void> {
+    const count = ++markers;
+    sockets.broadcast('onlineUsers', count);
+    await until(() => chat.onlineUsers === count, 'the marker count');
+  }
+
+  /** Sends a marker from the client and waits for the server: what it emitted before is in. */
+  async function emitsArrived(): Promise<void> {
+    const name = `marker ${++markers}`;
+    chat.socket?.emit(name);
+    await until(() => sockets.emitted.some(({ event }) => event === name), 'the marker event');
+  }
+
   async function joined(): Promise<void> {
     await chat.joinChat();
     await until(() => chat.connected, 'the greeting');
@@ -109,8 +125,8 @@ describe('ChatController', () => {
       chat.cleanup();
       expect(chat.socket).toBeUndefined();
       await until(() => sockets.connectedClients() === 0, 'the server to see the client go');
+      // With no client left at the server, this push has nowhere to go.
       sockets.broadcast('receiveMessage', messageJson(2, 8));
-      await settle();
       expect(ids()).toEqual([1]);
       chat.cleanup();
 
@@ -125,7 +141,7 @@ describe('ChatController', () => {
       await until(() => sockets.connectedClients() === 1, 'the first socket to close');
       sockets.broadcast('receiveMessage', messageJson(1, 8));
       await until(() => chat.messages.length > 0, 'the push');
-      await settle();
+      await pushesHandled();
       expect(ids()).toEqual([1]);
     });
   });
@@ -155,7 +171,7 @@ describe('ChatController', () => {
       await joined();
       chat.isSending = true;
       sockets.broadcast('receiveMessage', payload);
-      await settle();
+      await pushesHandled();
       expect(chat.messages).toEqual([]);
       expect(chat.isSending).toBe(true);
     });
@@ -203,7 +219,7 @@ describe('ChatController', () => {
       store.values.delete('userId');
       await joined();
       sockets.broadcast('receiveMessage', messageJson(1, 7));
-      await settle();
+      await pushesHandled();
       expect(chat.messages).toEqual([]);
     });
 
@@ -236,7 +252,7 @@ describe('ChatController', () => {
       await joined();
       await chat.refreshMessages();
       sockets.broadcast('receiveMessage', messageJson(9, 8));
-      await settle();
+      await pushesHandled();
       expect(ids()).toEqual([9]);
     });
   });
@@ -347,7 +363,7 @@ describe('ChatController', () => {
       store.values.delete('userToken');
       await joined();
       await chat.sendMessage('hello');
-      await settle();
+      await emitsArrived();
       expect(http.requests).toEqual([]);
       expect(emitted()).toEqual([]);
       expect(chat.isSending).toBe(false);
@@ -360,7 +376,7 @@ describe('ChatController', () => {
         body: { success: false, message: 'Too many messages. Please wait a few seconds.' },
       };
       await chat.sendMessage('hello');
-      await settle();
+      await emitsArrived();
       expect(emitted()).toEqual([]);
       expect(chat.isSending).toBe(false);
     });
@@ -370,7 +386,9 @@ describe('ChatController', () => {
       await joined();
       chat.cleanup();
       await chat.sendMessage('hello');
-      await settle();
+      // The room's socket is gone: nothing sent now can reach the server.
+      await until(() => sockets.connectedClients() === 0, 'the server to see the client go');
+      expect(chat.socket).toBeUndefined();
       expect(emitted()).toEqual([]);
     });
   });

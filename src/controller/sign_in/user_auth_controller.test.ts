@@ -11,6 +11,7 @@ import { fakePlatform, MemorySecureStore } from '@/test/fake_platform';
 import { sendJson, startLoopbackServer, type RecordedRequest } from '@/test/loopback_server';
 import { nodeFetch } from '@/test/node_fetch';
 import { RecordingNavigation } from '@/test/recording_navigation';
+import { until } from '@/test/until';
 
 import { NO_DEVICE_ID, UNEXPECTED_ERROR, UserAuthController } from './user_auth_controller';
 
@@ -63,6 +64,8 @@ describe('UserAuthController', () => {
   let google: FakeGoogle;
   let pager: jest.Mock;
   let deviceId: string | undefined;
+  /** Every address the controller's requests went to, as they leave. */
+  const sent: string[] = [];
 
   beforeAll(async () => {
     server = await startLoopbackServer((req, res) => {
@@ -86,7 +89,14 @@ describe('UserAuthController', () => {
     const registry = new Registry(platform);
     storage = registry.put(new SecureStorageService(store));
     await storage.initialize();
-    registry.put(new BackendPostman(nodeFetch, { ...deploymentSettings, siteUrl: server.url }));
+    sent.splice(0);
+    const recordingFetch: typeof nodeFetch = (input, init) => {
+      sent.push(String(input));
+      return nodeFetch(input, init);
+    };
+    registry.put(
+      new BackendPostman(recordingFetch, { ...deploymentSettings, siteUrl: server.url }),
+    );
     registry.put(new DeviceInfo(platform));
     navigation = new RecordingNavigation();
     registry.put(navigation, NavigationService);
@@ -106,7 +116,11 @@ describe('UserAuthController', () => {
     server.requests.filter((req) => req.url === `/api/${path}`);
   const bodyOf = (path: string) => JSON.parse(requestsTo(path)[0].body) as Record<string, string>;
   const dialogs = () => navigation.dialogProps<{ title: string; message: string }>();
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+  /**
+   * Lets every promise callback already queued run: the fakes answer without I/O, so what a
+   * call starts beside its own result (a sign-out, a request being sent) is done after this.
+   */
+  const drain = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   describe('e-mail sign-in and registration', () => {
     it('signs in: sends the texts and the device id, stores token and user id, opens the first page', async () => {
@@ -237,7 +251,7 @@ describe('UserAuthController', () => {
       await build();
 
       google.emit({ photoUrl: photo, accessToken: async () => 'ya29.access' });
-      await settle();
+      await until(() => navigation.routes().length > 0, 'the first page after the sign-in');
 
       expect(bodyOf('user/auth/login')).toEqual({
         provider: 'google',
@@ -262,8 +276,8 @@ describe('UserAuthController', () => {
     ])('sends and shows nothing for %s', async (_case, account) => {
       await build();
       google.emit(account);
-      await settle();
-      expect(server.requests).toHaveLength(0);
+      await drain();
+      expect(sent).toEqual([]);
       expect(navigation.calls).toEqual([]);
     });
 
@@ -274,7 +288,7 @@ describe('UserAuthController', () => {
       };
       await build();
       google.emit({ photoUrl: null, accessToken: async () => 'bad' });
-      await settle();
+      await until(() => dialogs().length > 0, 'the error dialog');
       expect(dialogs()).toEqual([
         expect.objectContaining({ title: 'Error', message: 'Invalid Google token' }),
       ]);
@@ -324,7 +338,7 @@ describe('UserAuthController', () => {
       const auth = await signedIn();
 
       await expect(auth.getProfile()).resolves.toBe(false);
-      await settle();
+      await drain();
 
       expect(auth.profile.status).toBe(ApiStatus.fail);
       expect(auth.profile.message).toMatch(/profile_picture/);
@@ -344,7 +358,7 @@ describe('UserAuthController', () => {
       });
 
       await expect(auth.getProfile()).resolves.toBe(true);
-      await settle();
+      await drain();
 
       expect(writes[0]).toBe('userId=7');
       expect(store.values.has('userId')).toBe(false);
@@ -360,7 +374,7 @@ describe('UserAuthController', () => {
       };
       const auth = await signedIn();
       await auth.getProfile();
-      await settle();
+      await drain();
       expect(store.values.has('userToken')).toBe(false);
       expect(store.values.get('agreementStatus')).toBe('true');
       expect(navigation.routes()).toEqual(['offAllAndOpen /main']);
@@ -371,7 +385,7 @@ describe('UserAuthController', () => {
       const auth = await signedIn();
 
       await expect(auth.getProfile()).resolves.toBe(false);
-      await settle();
+      await drain();
 
       expect(store.values.get('userToken')).toBe('tok-1');
       expect(store.values.get('currentLanguage')).toBe('my');
@@ -388,7 +402,7 @@ describe('UserAuthController', () => {
       replies['GET profile'] = { status: 200, body: '<html>Log in to the Wi-Fi</html>' };
       const auth = await signedIn();
       await auth.getProfile();
-      await settle();
+      await drain();
       expect(store.values.get('userToken')).toBe('tok-1');
       expect(navigation.calls).toEqual([]);
     });
@@ -397,7 +411,7 @@ describe('UserAuthController', () => {
       replies['GET profile'] = { status: 200, body: { success: false, message: 'Account closed' } };
       const auth = await signedIn();
       await auth.getProfile();
-      await settle();
+      await drain();
       expect(auth.profile.message).toBe('Account closed');
       expect(store.values.has('userToken')).toBe(false);
     });
@@ -485,7 +499,7 @@ describe('UserAuthController', () => {
 
     await auth.signInWithEmail('aung@example.com', 'secret-password-1');
     google.emit({ photoUrl: null, accessToken: async () => 'ya29.secret-access' });
-    await settle();
+    await until(() => store.values.get('userToken') === 'tok-1', 'the Google sign-in');
     await auth.deleteAccount();
     jest.restoreAllMocks();
 

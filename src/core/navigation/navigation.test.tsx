@@ -17,7 +17,7 @@ describe('the route stack', () => {
     act(() => registry.find(NavigationService).push('/no_such_screen'));
     expect(await screen.findByText('There is no screen called /no_such_screen.')).toBeTruthy();
     fireEvent.press(screen.getByText('Back'));
-    await waitFor(() => expect(screen.queryByText(/no_such_screen/)).toBeNull(), { timeout: 2000 });
+    await waitFor(() => expect(screen.queryByText(/no_such_screen/)).toBeNull());
   });
 
   it('shows the popup dialog cut after six lines and closes it only with "Ok"', async () => {
@@ -30,9 +30,7 @@ describe('the route stack', () => {
     expect(body.props.ellipsizeMode).toBe('tail');
     expect(screen.getByText('Something failed')).toBeTruthy();
     fireEvent.press(screen.getAllByText('Ok').at(-1)!);
-    await waitFor(() => expect(screen.queryByText('Something failed')).toBeNull(), {
-      timeout: 2000,
-    });
+    await waitFor(() => expect(screen.queryByText('Something failed')).toBeNull());
   });
 
   it('reports every screen shown to analytics, the first included, but no dialog', async () => {
@@ -56,7 +54,7 @@ describe('the route stack', () => {
     act(() => showPopupDialog(navigation, 'message', 'title'));
     expect(await screen.findByText('title')).toBeTruthy();
     fireEvent.press(screen.getByText('Ok'));
-    await waitFor(() => expect(screen.queryByText('title')).toBeNull(), { timeout: 2000 });
+    await waitFor(() => expect(screen.queryByText('title')).toBeNull());
 
     act(() => navigation.push('/no_such_screen'));
     await waitFor(() => expect(screens).toEqual(['/', '/not_found', '/not_found']));

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Logger } from '@/core/logger';
 import { Message } from '@/data/model/message';
-import { messageJson, ok, type Reply, until, userJson } from '@/test/chat_fixtures';
+import { messageJson, ok, type Reply, userJson } from '@/test/chat_fixtures';
+import { until } from '@/test/until';
 import { chatRegistry } from '@/test/chat_registry';
 import { sendJson, startLoopbackServer } from '@/test/loopback_server';
 import { noticeBoard } from '@/view/widget/notice';

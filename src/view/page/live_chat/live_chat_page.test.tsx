@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import { Logger } from '@/core/logger';
 import { chatRegistry } from '@/test/chat_registry';
-import { messageJson, ok, page, type Reply, until } from '@/test/chat_fixtures';
+import { messageJson, ok, page, type Reply } from '@/test/chat_fixtures';
+import { until } from '@/test/until';
 import { sendJson, startLoopbackServer } from '@/test/loopback_server';
 import { TestSocketServer } from '@/test/socket_server';
 import { colors } from '@/view/theme';

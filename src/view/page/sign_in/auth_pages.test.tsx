@@ -44,7 +44,7 @@ async function tap(label: string) {
 }
 
 /** Waits for the backend's answer to reach the screen: a loaded machine can take a while. */
-const answered = (check: () => void) => waitFor(check, { timeout: 5000 });
+const answered = (check: () => void) => waitFor(check);
 
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
