@@ -26,10 +26,10 @@ const esmPackages = [
 const testTimeout = 60_000;
 
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'app',
-      testTimeout,
       preset: 'jest-expo',
       testEnvironment: '<rootDir>/src/test/jest_environment.js',
       roots: ['<rootDir>/src', '<rootDir>/scripts', '<rootDir>/plugins'],
@@ -42,7 +42,6 @@ module.exports = {
     },
     {
       displayName: 'server',
-      testTimeout,
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       transform: { '^.+\\.(t|j)sx?$': 'babel-jest' },

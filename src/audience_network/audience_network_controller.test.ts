@@ -116,7 +116,7 @@ describe('OneSignel', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
-  }, 30000);
+  });
 });
 
 describe('AudienceNetworkController.initialize', () => {

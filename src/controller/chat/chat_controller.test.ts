@@ -111,11 +111,11 @@ describe('ChatController', () => {
       expect(chat.socket).toBeDefined();
 
       await sockets.start(port);
-      await until(() => chat.connected, 'the reconnection', 10_000);
+      await until(() => chat.connected, 'the reconnection');
       expect(sockets.handshakes).toHaveLength(2);
       sockets.broadcast('receiveMessage', messageJson(1, 8));
       await until(() => chat.messages.length === 1, 'a push after reconnecting');
-    }, 15_000);
+    });
 
     it('leaves the room: no more pushes, lists kept; joining again opens a new socket', async () => {
       await joined();

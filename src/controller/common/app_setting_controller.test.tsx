@@ -16,6 +16,7 @@ import { appSettingJson } from '@/test/app_setting_fixture';
 import { fakePlatform, MemorySecureStore } from '@/test/fake_platform';
 import { sendJson, startLoopbackServer } from '@/test/loopback_server';
 import { nodeFetch } from '@/test/node_fetch';
+import { until } from '@/test/until';
 
 import { AppSettingController, LaunchStatus } from './app_setting_controller';
 
@@ -142,7 +143,7 @@ describe('the launch sequence', () => {
   it('starts from registration: one connectivity check, then the settings, then /main', async () => {
     const { registry, navigation } = await launchRegistry();
     const controller = registry.put(new AppSettingController(registry));
-    await until(() => navigation.replaced.length > 0);
+    await until(() => navigation.replaced.length > 0, 'the launch');
     expect(navigation.replaced).toEqual(['/main']);
     expect(controller.launchStatus).toBe(LaunchStatus.loadingMainPage);
     expect(calls.filter((c) => c === 'connectivity')).toHaveLength(1);
@@ -166,7 +167,7 @@ describe('the launch sequence', () => {
       connectivity: { checkConnectivity: () => Promise.reject(new Error('no radio')) },
     });
     registry.put(new AppSettingController(registry));
-    await until(() => navigation.replaced.length > 0);
+    await until(() => navigation.replaced.length > 0, 'the launch');
     expect(navigation.replaced).toEqual(['/connection_fail']);
     expect(server.requests).toHaveLength(0);
   });
@@ -379,11 +380,3 @@ describe('the launch sequence', () => {
     });
   });
 });
-
-async function until(condition: () => boolean, timeoutMs = 3000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('timed out waiting for the launch');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}

@@ -3,6 +3,7 @@ import { Logger } from '@/core/logger';
 import type { Live } from '@/data/model/live';
 import { fakePlatform } from '@/test/fake_platform';
 import { sendJson, startLoopbackServer } from '@/test/loopback_server';
+import { until } from '@/test/until';
 
 import { LiveController } from './live_controller';
 
@@ -96,13 +97,14 @@ describe('LiveController against a real feed', () => {
       { status: 200, body: reading('22') },
     );
     const older = live._fetchLiveData();
-    await new Promise((r) => setTimeout(r, 50));
+    // The older request must hold the delayed reply before the newer one asks.
+    await until(() => server.requests.length === 1, 'the older request');
     const newer = live._fetchLiveData();
     await newer;
     expect(live.liveData.data?.live_number).toBe('22');
     await older;
     expect(live.liveData.data?.live_number).toBe('22');
-  }, 10_000);
+  });
 });
 
 describe('LiveController polling', () => {

@@ -23,6 +23,7 @@ import { fakePlatform } from '@/test/fake_platform';
 import { startScriptedBackend, type ScriptedBackend } from '@/test/loopback_server';
 import { nodeFetch } from '@/test/node_fetch';
 import { RecordingNavigation } from '@/test/recording_navigation';
+import { until } from '@/test/until';
 import { HolidayPage } from '@/view/page/holiday_page/holiday_page';
 import { ThreeHistoryPage } from '@/view/page/three_history/three_history_page';
 import { ROW_GAP } from '@/view/widget/history_list_frame';
@@ -106,8 +107,7 @@ describe('TwoHistoryPage', () => {
     server.hold(true);
     const { history } = openScreen(<TwoHistoryPage />);
     const fetching = history.getTwoDHistory();
-    while (!server.held.has('/api/two_d/history'))
-      await act(() => new Promise((r) => setTimeout(r, 5)));
+    await act(() => until(() => server.held.has('/api/two_d/history'), 'the held fetch'));
     expect(screen.getByText('Two D History')).toBeTruthy();
 
     await act(async () => {
