@@ -22,7 +22,7 @@ import { SecureStorageService } from '@/service/secure_storage_service';
 
 import { appSettingJson } from './app_setting_fixture';
 import { fakePlatform, MemorySecureStore } from './fake_platform';
-import { nodeFetch } from './node_fetch';
+import { nodeFetch, recordingFetch } from './node_fetch';
 import { RecordingNavigation } from './recording_navigation';
 
 const metrics = {
@@ -53,7 +53,8 @@ export async function accountRegistry({
   const registry = new Registry(services);
   const storage = registry.put(new SecureStorageService(store));
   await storage.initialize();
-  registry.put(new BackendPostman(nodeFetch, { ...deploymentSettings, siteUrl }));
+  const { fetch, sent } = recordingFetch();
+  registry.put(new BackendPostman(fetch, { ...deploymentSettings, siteUrl }));
   registry.put(new DeviceInfo(services));
   const navigation = new RecordingNavigation();
   registry.put(navigation, NavigationService);
@@ -71,7 +72,7 @@ export async function accountRegistry({
   );
   registry.put(new MainPageController(registry));
   const auth = registry.put(new UserAuthController(registry));
-  return { registry, store, storage, navigation, auth, chatCleanups, platform: services };
+  return { registry, store, storage, navigation, auth, chatCleanups, sent, platform: services };
 }
 
 /** Renders a screen over the registry, with the real translations. */

@@ -31,4 +31,3 @@ export const ok = (data: unknown): Reply => ({
 
 export const page = (messages: unknown[], can_load_more?: boolean | null): Reply =>
   ok(can_load_more === undefined ? { messages } : { messages, can_load_more });
-

@@ -14,7 +14,7 @@ import { BackendPostman } from '@/service/api_service/backend_api_service';
 import { SecureStorageService } from '@/service/secure_storage_service';
 
 import { fakePlatform, MemorySecureStore } from './fake_platform';
-import { nodeFetch } from './node_fetch';
+import { recordingFetch } from './node_fetch';
 import { RecordingNavigation } from './recording_navigation';
 
 export interface ChatRegistryOptions {
@@ -37,7 +37,8 @@ export async function chatRegistry({ siteUrl, chatUrl, stored = {} }: ChatRegist
   Object.entries(stored).forEach(([key, value]) => secureStore.values.set(key, value));
   const registry = new Registry(fakePlatform({ secureStore }));
   await registry.put(new SecureStorageService(secureStore)).initialize();
-  registry.put(new BackendPostman(nodeFetch, { ...deploymentSettings, siteUrl }));
+  const { fetch, sent } = recordingFetch();
+  registry.put(new BackendPostman(fetch, { ...deploymentSettings, siteUrl }));
   const navigation = new RecordingNavigation();
   registry.put(navigation, NavigationService);
   const live = registry.put(new LiveController(registry, `${siteUrl}/live.json`));
@@ -58,6 +59,7 @@ export async function chatRegistry({ siteUrl, chatUrl, stored = {} }: ChatRegist
     secureStore,
     live,
     chat,
+    sent,
     renderInApp,
     close: () => {
       live.onClose();

@@ -8,8 +8,8 @@ import { sendJson, startLoopbackServer } from '@/test/loopback_server';
 import { nodeFetch } from '@/test/node_fetch';
 import { RecordingNavigation } from '@/test/recording_navigation';
 import { messageJson, ok, page, type Reply, userJson as user } from '@/test/chat_fixtures';
-import { until } from '@/test/until';
 import { TestSocketServer } from '@/test/socket_server';
+import { until } from '@/test/until';
 import { noticeBoard } from '@/view/widget/notice';
 
 import { ChatController } from './chat_controller';

@@ -9,7 +9,7 @@ import { BackendPostman } from '@/service/api_service/backend_api_service';
 import { SecureStorageService } from '@/service/secure_storage_service';
 import { fakePlatform, MemorySecureStore } from '@/test/fake_platform';
 import { sendJson, startLoopbackServer, type RecordedRequest } from '@/test/loopback_server';
-import { nodeFetch } from '@/test/node_fetch';
+import { nodeFetch, recordingFetch } from '@/test/node_fetch';
 import { RecordingNavigation } from '@/test/recording_navigation';
 import { until } from '@/test/until';
 
@@ -64,8 +64,8 @@ describe('UserAuthController', () => {
   let google: FakeGoogle;
   let pager: jest.Mock;
   let deviceId: string | undefined;
-  /** Every address the controller's requests went to, as they leave. */
-  const sent: string[] = [];
+  /** The controller's requests, as they leave. */
+  let sent: string[];
 
   beforeAll(async () => {
     server = await startLoopbackServer((req, res) => {
@@ -89,13 +89,10 @@ describe('UserAuthController', () => {
     const registry = new Registry(platform);
     storage = registry.put(new SecureStorageService(store));
     await storage.initialize();
-    sent.splice(0);
-    const recordingFetch: typeof nodeFetch = (input, init) => {
-      sent.push(String(input));
-      return nodeFetch(input, init);
-    };
+    const recording = recordingFetch();
+    sent = recording.sent;
     registry.put(
-      new BackendPostman(recordingFetch, { ...deploymentSettings, siteUrl: server.url }),
+      new BackendPostman(recording.fetch, { ...deploymentSettings, siteUrl: server.url }),
     );
     registry.put(new DeviceInfo(platform));
     navigation = new RecordingNavigation();

@@ -7,6 +7,7 @@ import { Registry } from '@/binding/registry';
 import { RegistryProvider } from '@/binding/registry_context';
 import { AppSettingController } from '@/controller/common/app_setting_controller';
 import { NavigationService } from '@/core/navigation/navigation_service';
+import { timing } from '@/core/timing';
 import { AppSetting } from '@/data/model/app_setting';
 import { BackendPostman } from '@/service/api_service/backend_api_service';
 import { SecureStorageService } from '@/service/secure_storage_service';
@@ -59,10 +60,18 @@ function setUp(canOpen = true) {
   return { closeApp, openUrl, navigation: navigation as RecordingNavigation, useSettings, show };
 }
 
-// A tap acts once its shrink animation has finished.
+// A tap acts once its shrink animation has finished; the clock is moved past it by hand.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
 const tap = async (text: string) => {
   fireEvent.press(screen.getByText(text));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  await act(async () => {
+    jest.advanceTimersByTime(timing.tapAnimation);
+  });
 };
 
 describe('ConnectionFailPage', () => {

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Logger } from '@/core/logger';
+import { timing } from '@/core/timing';
 import { Message } from '@/data/model/message';
 import { messageJson, ok, type Reply, userJson } from '@/test/chat_fixtures';
-import { until } from '@/test/until';
 import { chatRegistry } from '@/test/chat_registry';
 import { sendJson, startLoopbackServer } from '@/test/loopback_server';
+import { afterTimers, until } from '@/test/until';
 import { noticeBoard } from '@/view/widget/notice';
 
 import { BlockListPage } from './block_list_page';
@@ -65,7 +66,7 @@ describe('ChatDetailPage', () => {
   it('opens with the first reason and sends exactly its text', async () => {
     const pending = held();
     replies['POST report-message'] = pending.reply;
-    const { renderInApp, navigation, chat } = await registry();
+    const { renderInApp, navigation, chat, sent } = await registry();
     renderInApp(<ChatDetailPage args={{ message: reported }} />);
 
     expect(screen.getByText('Report Message')).toBeTruthy();
@@ -81,8 +82,10 @@ describe('ChatDetailPage', () => {
     await act(() => until(() => chat.isReporting, 'the report to start'));
     expect(screen.getByLabelText('Reporting')).toBeTruthy();
     expect(screen.queryByText('Submit Report')).toBeNull();
-    // Taps while reporting are ignored.
+    // Taps while reporting are ignored; the reply is held until this tap's shrink has ended.
     fireEvent.press(screen.getByLabelText('Submit Report'));
+    await act(() => afterTimers(timing.tapAnimation));
+    expect(sent.filter((request) => request === 'POST /api/report-message')).toHaveLength(1);
 
     pending.release(ok(null));
     await act(() => until(() => !chat.isReporting, 'the report to finish'));

@@ -3,11 +3,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Logger } from '@/core/logger';
+import { timing } from '@/core/timing';
 import { chatRegistry } from '@/test/chat_registry';
 import { messageJson, ok, page, type Reply } from '@/test/chat_fixtures';
-import { until } from '@/test/until';
 import { sendJson, startLoopbackServer } from '@/test/loopback_server';
 import { TestSocketServer } from '@/test/socket_server';
+import { afterTimers, until } from '@/test/until';
 import { colors } from '@/view/theme';
 
 import { LiveChatPage } from './live_chat_page';
@@ -70,7 +71,8 @@ describe('LiveChatPage', () => {
   }
 
   const pageRequests = () => http.requests.filter((req) => req.url.startsWith('/api/messages'));
-  const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+  /** Lets the work already queued run, and the screen draw what it changed. */
+  const flush = () => act(() => afterTimers());
 
   it('shows the spinner and "0 Online" at once, then the count and page 1', async () => {
     replies['GET messages?page=1'] = page(
@@ -141,12 +143,12 @@ describe('LiveChatPage', () => {
     let release!: (reply: Reply) => void;
     replies['GET messages?page=1'] = page([messageJson(1, 8)], false);
     replies['POST message/send'] = { hold: new Promise((resolve) => (release = resolve)) };
-    const { chat } = await openChat();
+    const { chat, sent } = await openChat();
     await act(() => until(() => chat.messages.length === 1, 'page 1'));
 
     fireEvent.press(screen.getByLabelText('Send'));
-    await flush();
-    expect(http.requests.filter((req) => req.method === 'POST')).toEqual([]);
+    await act(() => afterTimers(timing.tapAnimation));
+    expect(sent.filter((request) => request.startsWith('POST'))).toEqual([]);
 
     fireEvent.changeText(screen.getByTestId('chat-input'), '  ');
     fireEvent.press(screen.getByLabelText('Send'));
@@ -209,7 +211,7 @@ describe('LiveChatPage', () => {
   it('loads an older page at the oldest end only while there is one', async () => {
     replies['GET messages?page=1'] = page([messageJson(3, 8), messageJson(2, 8)], true);
     replies['GET messages?page=2'] = page([messageJson(1, 8)], false);
-    const { chat } = await openChat();
+    const { chat, sent } = await openChat();
     await act(() => until(() => chat.messages.length === 2, 'page 1'));
     const atOldestEnd = {
       nativeEvent: {
@@ -224,7 +226,9 @@ describe('LiveChatPage', () => {
     expect(chat.pageNumber).toBe(2);
 
     fireEvent.scroll(screen.getByTestId('message-list'), atOldestEnd);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    // Past the pull's own pause, a page asked for would have left by now.
+    await act(() => afterTimers(timing.chatPullDelay));
+    expect(sent.filter((request) => request.startsWith('GET /api/messages'))).toHaveLength(2);
     expect(pageRequests().map((req) => req.url)).toEqual([
       '/api/messages?page=1',
       '/api/messages?page=2',
@@ -255,7 +259,7 @@ describe('LiveChatPage', () => {
     replies['GET messages?page=1'] = page([messageJson(2, 8, { message: 'be nice' })], false);
     replies['POST block-user'] = { hold: new Promise((resolve) => (release = resolve)) };
     replies['GET blocked-users'] = ok([]);
-    const { chat, navigation } = await openChat();
+    const { chat, navigation, sent } = await openChat();
     await act(() => until(() => chat.messages.length === 1, 'page 1'));
 
     fireEvent.press(screen.getByText('be nice'));
@@ -269,8 +273,11 @@ describe('LiveChatPage', () => {
     await act(() => until(() => chat.isBlocking, 'the block to start'));
     fireEvent.press(screen.getByText('be nice'));
     fireEvent.press(screen.getByRole('menuitem', { name: 'Block' }));
-    await flush();
-    expect(http.requests.filter((req) => req.url === '/api/block-user')).toHaveLength(1);
+    await act(() => afterTimers(timing.tapAnimation));
+    expect(sent.filter((request) => request === 'POST /api/block-user')).toHaveLength(1);
+    await act(() =>
+      until(() => http.requests.some((req) => req.url === '/api/block-user'), 'the block'),
+    );
     release(ok(null));
     await act(() => until(() => chat.messages.length === 0, 'the block'));
   });

@@ -1,12 +1,14 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppSettingController } from '@/controller/common/app_setting_controller';
 import { changeLanguage } from '@/controller/util/show_language_dialog';
 import { Logger } from '@/core/logger';
+import { timing } from '@/core/timing';
 import type { ShareOutcome } from '@/platform/share_sheet';
 import { accountRegistry, renderLastDialog, renderWith } from '@/test/account_registry';
 import { startScriptedBackend, type ScriptedBackend } from '@/test/loopback_server';
+import { afterTimers } from '@/test/until';
 import { Translate } from '@/view/translate';
 import { LEGAL_LINK_BLUE, LEGAL_TEXT_COLOR } from '@/view/widget/legal_html';
 import { noticeBoard } from '@/view/widget/notice';
@@ -76,14 +78,14 @@ const entryLabels = () =>
 
 async function tap(label: string) {
   fireEvent.press(screen.getByLabelText(label));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  await act(() => afterTimers(timing.tapAnimation));
 }
 
 /** Taps the text's button in a dialog (the last one where the title repeats it). */
 async function tapText(text: string) {
   const matches = screen.getAllByText(text);
   fireEvent.press(matches[matches.length - 1]);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+  await act(() => afterTimers(timing.tapAnimation));
 }
 
 const SEVEN = [
@@ -194,7 +196,7 @@ describe('SettingPage', () => {
       await tap('Logout');
       renderLastDialog(navigation);
       dismiss();
-      await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+      await act(() => afterTimers(timing.tapAnimation));
 
       expect(chatCleanups.count).toBe(0);
       expect(store.values.get('userToken')).toBe('tok-5');
@@ -212,6 +214,7 @@ describe('SettingPage', () => {
       await tap('Delete Account');
       renderLastDialog(navigation);
       await tapText('Delete');
+      await waitFor(() => expect(navigation.routes()).toEqual(['offAllAndOpen /main']));
 
       expect(chatCleanups.count).toBe(1);
       expect(server.requests.map((r) => `${r.method} ${r.url}`)).toContain(
@@ -222,11 +225,12 @@ describe('SettingPage', () => {
     });
 
     it('after "Cancel" sends nothing', async () => {
-      const { navigation, chatCleanups } = await openSettings({ signedIn: true });
+      const { navigation, chatCleanups, sent } = await openSettings({ signedIn: true });
       await tap('Delete Account');
       renderLastDialog(navigation);
       await tapText('Cancel');
       expect(chatCleanups.count).toBe(0);
+      expect(sent).not.toContain('GET /api/delete-account');
       expect(server.requests.map((r) => r.url)).not.toContain('/api/delete-account');
     });
   });

@@ -2,8 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FILL_ALL_FIELDS, PASSWORDS_DIFFER } from '@/controller/sign_in/user_auth_controller';
 import { Logger } from '@/core/logger';
+import { timing } from '@/core/timing';
 import { accountRegistry, renderWith } from '@/test/account_registry';
 import { startScriptedBackend, type ScriptedBackend } from '@/test/loopback_server';
+import { afterTimers } from '@/test/until';
 import { RegisterPage } from '@/view/page/register/register_page';
 
 import { SignInPage } from './sign_in_page';
@@ -40,7 +42,7 @@ async function open(ui: 'sign-in' | 'register') {
 /** Taps a ScaleOnTap button and lets its shrink finish, then the call it starts. */
 async function tap(label: string) {
   fireEvent.press(screen.getByLabelText(label));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  await act(() => afterTimers(timing.tapAnimation));
 }
 
 /** Waits for the backend's answer to reach the screen: a loaded machine can take a while. */
