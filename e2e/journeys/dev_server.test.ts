@@ -45,7 +45,9 @@ describe('the development server', () => {
 
   before(async () => {
     backend = await startBackend();
-    devServer = spawn('npx', ['expo', 'start', '--web', '--port', String(WEB_PORT)], {
+    // --clear: Metro's cache is keyed by file content, not by the addresses inlined from the
+    // environment, so a cache left by a build for other ports would point the app elsewhere.
+    devServer = spawn('npx', ['expo', 'start', '--web', '--clear', '--port', String(WEB_PORT)], {
       cwd: root,
       detached: true,
       stdio: ['ignore', 'pipe', 'pipe'],
