@@ -117,7 +117,7 @@ describe('screen readers', () => {
     }
   });
 
-  it('names every control of the 2D, 3D and holiday lists', async () => {
+  it('names every control of the 2D, 3D and holiday lists and of the 2D statistics', async () => {
     const { context, page } = await openHome(stack);
     try {
       for (const [button, path, ready] of [
@@ -128,6 +128,14 @@ describe('screen readers', () => {
         await waitForPath(page, path);
         await page.getByTestId(ready).waitFor({ timeout: SETTLE_MS });
         await assertNothingUnlabeled(page, path);
+        if (path === '/two_history') {
+          await page.getByRole('button', { name: '2D Statistics' }).click();
+          await waitForPath(page, '/two_d_statistics');
+          await page.getByText('Most frequent', { exact: true }).waitFor({ timeout: SETTLE_MS });
+          await assertNothingUnlabeled(page, '/two_d_statistics');
+          await page.getByRole('button', { name: 'Back' }).click();
+          await waitForPath(page, path);
+        }
         await page.getByRole('button', { name: 'Back' }).click();
         await waitForPath(page, '/main');
       }
