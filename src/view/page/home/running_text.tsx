@@ -1,8 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useState } from 'react';
+import { Animated, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { colors, fonts, fontSize } from '@/view/theme';
 import { KText } from '@/view/widget/k_text';
+
+import { useRunningSlide } from './running_slide';
 
 interface Props {
   /** The whole unit that repeats, trailing gap included. */
@@ -10,8 +12,6 @@ interface Props {
   /** Logical pixels a second. */
   speed: number;
 }
-
-const useNativeDriver = Platform.OS !== 'web';
 
 /**
  * A one-line strip in which the text runs from right to left without end. The text is laid
@@ -21,23 +21,7 @@ const useNativeDriver = Platform.OS !== 'web';
 export function RunningText({ text, speed }: Props) {
   const [unitWidth, setUnitWidth] = useState(0);
   const [stripWidth, setStripWidth] = useState(0);
-  const offset = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    if (unitWidth <= 0) return;
-    offset.setValue(0);
-    const loop = Animated.loop(
-      Animated.timing(offset, {
-        toValue: -unitWidth,
-        duration: (unitWidth / speed) * 1000,
-        easing: Easing.linear,
-        useNativeDriver,
-        isInteraction: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [offset, unitWidth, speed]);
+  const slide = useRunningSlide(unitWidth, speed);
 
   const copies = unitWidth > 0 ? Math.ceil(stripWidth / unitWidth) + 1 : 1;
   const measureUnit = (event: LayoutChangeEvent) => setUnitWidth(event.nativeEvent.layout.width);
@@ -48,10 +32,7 @@ export function RunningText({ text, speed }: Props) {
       testID="running-text"
       onLayout={(event) => setStripWidth(event.nativeEvent.layout.width)}
     >
-      <Animated.View
-        style={[styles.track, { transform: [{ translateX: offset }] }]}
-        testID="running-text-track"
-      >
+      <Animated.View style={[styles.track, slide]} testID="running-text-track">
         {Array.from({ length: copies }, (_, index) => (
           <KText
             key={index}

@@ -1,0 +1,33 @@
+import { useMemo } from 'react';
+import { StyleSheet, type ViewStyle } from 'react-native';
+
+/** The CSS animation properties react-native-web compiles into a stylesheet rule. */
+interface CssAnimationStyle {
+  animationKeyframes: Record<string, ViewStyle>[];
+  animationDuration: string;
+  animationTimingFunction: string;
+  animationIterationCount: string;
+}
+
+/**
+ * The track's endless slide left by `distance` pixels at `speed` pixels a second, as a CSS
+ * animation: the browser moves it on its compositor and no JavaScript runs between frames.
+ * Keyframes exist only in compiled styles, so each distance gets its own small sheet.
+ */
+export function useRunningSlide(distance: number, speed: number): ViewStyle | undefined {
+  return useMemo(() => {
+    if (distance <= 0) return undefined;
+    const slide: CssAnimationStyle = {
+      animationKeyframes: [
+        {
+          '0%': { transform: [{ translateX: 0 }] },
+          '100%': { transform: [{ translateX: -distance }] },
+        },
+      ],
+      animationDuration: `${(distance / speed) * 1000}ms`,
+      animationTimingFunction: 'linear',
+      animationIterationCount: 'infinite',
+    };
+    return StyleSheet.create({ slide: slide as ViewStyle }).slide;
+  }, [distance, speed]);
+}
