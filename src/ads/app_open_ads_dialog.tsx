@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/view/widget/icon';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -61,7 +61,7 @@ const ContinueBar = observer(function ContinueBar({
         <KText style={styles.title}>Continue to app</KText>
         <KText style={styles.subtitle}>Qiro 2D</KText>
       </View>
-      <MaterialIcons name="chevron-right" size={26} color={colors.text} />
+      <Icon name="chevron-right" size={26} color={colors.text} />
     </>
   );
   if (!countdown.finished) return <View style={styles.bar}>{content}</View>;

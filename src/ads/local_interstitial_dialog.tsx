@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/view/widget/icon';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -32,7 +32,7 @@ export const LocalInterstitialDialog = observer(function LocalInterstitialDialog
           accessibilityRole="button"
           accessibilityLabel="Close advert"
         >
-          <MaterialIcons name="close" size={22} color={colors.textOnPrimary} />
+          <Icon name="close" size={22} color={colors.textOnPrimary} />
         </Pressable>
       ) : (
         // Not a button: taps on the control do nothing until the countdown ends.

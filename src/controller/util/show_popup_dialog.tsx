@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/view/widget/icon';
 import { StyleSheet, View } from 'react-native';
 
 import type { NavigationService } from '@/core/navigation/navigation_service';
@@ -24,7 +24,7 @@ export function PopupDialog(props: { message: string; title: string; onOk: () =>
       <View accessibilityViewIsModal accessibilityRole="alert">
         <FrostedCard>
           <View style={styles.titleRow}>
-            <MaterialIcons name="error-outline" size={28} color={colors.error} />
+            <Icon name="error-outline" size={28} color={colors.error} />
             <KText style={styles.title}>{props.title}</KText>
           </View>
           <KText style={styles.message} numberOfLines={6} ellipsizeMode="tail">

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from './icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -66,7 +66,7 @@ export function AuthScaffold({
           hitSlop={4}
           style={styles.back}
         >
-          <MaterialIcons name="arrow-back" size={24} color={colors.textOnPrimary} />
+          <Icon name="arrow-back" size={24} color={colors.textOnPrimary} />
         </Pressable>
         <KText style={styles.title} accessibilityRole="header" numberOfLines={1}>
           {title}
@@ -178,7 +178,7 @@ export const ShowPasswordToggle = observer(function ShowPasswordToggle() {
       accessibilityLabel="Show Password"
       style={styles.toggle}
     >
-      <MaterialIcons
+      <Icon
         name={auth.showPassword ? 'check-box' : 'check-box-outline-blank'}
         size={22}
         color={auth.showPassword ? colors.primary : WHITE_DIM}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from './icon';
 import { Image, type ImageSource } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
@@ -26,7 +26,7 @@ export function BookPicture({ source, style, label, recyclingKey }: Props) {
         accessibilityLabel="No picture"
         testID="no-picture"
       >
-        <MaterialIcons name="image-not-supported" size={32} color={palette.neutral300} />
+        <Icon name="image-not-supported" size={32} color={palette.neutral300} />
       </View>
     );
   }

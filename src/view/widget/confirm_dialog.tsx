@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from './icon';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -29,7 +29,7 @@ export function ConfirmDialog(props: Props) {
   return (
     <View accessibilityViewIsModal accessibilityRole="alert">
       <FrostedCard>
-        <MaterialIcons name="logout" size={44} color={colors.error} />
+        <Icon name="logout" size={44} color={colors.error} />
         <KText style={styles.title}>{t(props.title)}</KText>
         <KText style={styles.text} numberOfLines={6} ellipsizeMode="tail">
           {t(props.text)}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from './icon';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -43,7 +43,7 @@ export function LanguageDialog({ current, onChoose }: Props) {
                 pressed && styles.pressed,
               ]}
             >
-              <MaterialIcons
+              <Icon
                 name={selected ? 'check-circle' : 'radio-button-unchecked'}
                 size={24}
                 color={selected ? colors.primary : colors.textDim}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from './icon';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -74,13 +74,14 @@ export const OtherMessageWidgetTwo = observer(function OtherMessageWidgetTwo({
           accessibilityHint="Opens Block and Report"
         >
           {followed ? (
-            <MaterialIcons
-              name="notifications-active"
-              size={14}
-              color={chatColors.bell}
-              style={styles.bell}
-              accessibilityLabel="Followed"
-            />
+            <View style={styles.bell}>
+              <Icon
+                name="notifications-active"
+                size={14}
+                color={chatColors.bell}
+                accessibilityLabel="Followed"
+              />
+            </View>
           ) : null}
           <KText style={styles.text}>{message.message}</KText>
         </Pressable>

@@ -1,18 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import { Icon, type IconName } from './icon';
+import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts, fontSize, space } from '@/view/theme';
 import { KText } from '@/view/widget/k_text';
 
-type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
-
 export interface TitleBarAction {
   /** What a screen reader says; the button itself shows only the icon. */
   label: string;
-  /** A MaterialIcons glyph name, or a picture drawn white-on-transparent. */
-  icon: MaterialIconName | ImageSourcePropType;
+  /** One of the app's icons, or a picture drawn white-on-transparent. */
+  icon: IconName | ImageSourcePropType;
   onPress: () => void;
   testID?: string;
 }
@@ -74,7 +72,7 @@ function IconButton({ action }: { action: TitleBarAction }) {
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       {typeof action.icon === 'string' ? (
-        <MaterialIcons name={action.icon} size={ICON_SIZE} color={colors.textOnPrimary} />
+        <Icon name={action.icon} size={ICON_SIZE} color={colors.textOnPrimary} />
       ) : (
         <Image source={action.icon} style={styles.picture} resizeMode="contain" />
       )}

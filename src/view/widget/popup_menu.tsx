@@ -1,5 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ComponentProps } from 'react';
+import { Icon, type IconName } from './icon';
+import { useState } from 'react';
 import {
   Modal,
   Pressable,
@@ -12,8 +12,6 @@ import {
 import { colors, fonts, fontSize, radius, space } from '@/view/theme';
 
 import { KText } from './k_text';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export interface PopupMenuEntry {
   label: string;
@@ -77,7 +75,7 @@ export function PopupMenu({ point, entries, onClose, align = 'start' }: Props) {
             }}
             style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
           >
-            <MaterialIcons name={entry.icon} size={20} color={entry.color ?? colors.text} />
+            <Icon name={entry.icon} size={20} color={entry.color ?? colors.text} />
             <KText style={[styles.label, entry.color ? { color: entry.color } : null]}>
               {entry.label}
             </KText>

@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import { Icon, type IconName } from './icon';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, fonts, fontSize, space } from '@/view/theme';
@@ -7,12 +6,10 @@ import { colors, fonts, fontSize, space } from '@/view/theme';
 import { KText } from './k_text';
 import { ScaleOnTap } from './scale_on_tap';
 
-export type MenuIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 interface Props {
   /** Already translated by the caller. */
   label: string;
-  icon: MenuIconName;
+  icon: IconName;
   onTap: () => void;
   /** Colour of both the icon and the label. */
   color?: string;
@@ -23,7 +20,7 @@ export function ProfileMenuWidget({ label, icon, onTap, color = colors.text }: P
   return (
     <ScaleOnTap onTap={onTap} accessibilityLabel={label}>
       <View style={styles.row}>
-        <MaterialCommunityIcons name={icon} size={24} color={color} />
+        <Icon name={icon} size={24} color={color} />
         <KText style={[styles.label, { color }]}>{label}</KText>
       </View>
     </ScaleOnTap>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from './icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,7 +23,7 @@ export function SearchTitleBar({ onBack, onChangeText }: Props) {
           hitSlop={4}
           style={styles.back}
         >
-          <MaterialIcons name="arrow-back" size={24} color={colors.textOnPrimary} />
+          <Icon name="arrow-back" size={24} color={colors.textOnPrimary} />
         </Pressable>
         <KTextInput
           style={styles.field}

@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import { Icon, type IconName } from '@/view/widget/icon';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,7 +7,7 @@ import { KText } from '@/view/widget/k_text';
 import { PopupButton } from '@/view/widget/popup_button';
 
 interface Props {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   /** The icon's colour; its halo is a faint wash of it. */
   tint: string;
   title: string;
@@ -24,7 +23,7 @@ export function LaunchNotice({ icon, tint, title, message, onOk }: Props) {
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <View style={styles.column}>
         <View style={[styles.halo, { backgroundColor: `${tint}1F`, borderColor: `${tint}40` }]}>
-          <MaterialIcons name={icon} size={56} color={tint} />
+          <Icon name={icon} size={56} color={tint} />
         </View>
         <KText style={styles.title} accessibilityRole="header">
           {title}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/view/widget/icon';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
@@ -29,7 +29,7 @@ export const UpdatePage = observer(function UpdatePage() {
       <View style={styles.cardWrap}>
         <FrostedCard>
           <View style={styles.iconHalo}>
-            <MaterialIcons name="system-update" size={40} color={colors.primary} />
+            <Icon name="system-update" size={40} color={colors.primary} />
           </View>
           <KText style={styles.title} accessibilityRole="header">
             App Update

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/view/widget/icon';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -125,7 +125,7 @@ const UpdatedRow = observer(function UpdatedRow() {
   const { isLive, updated } = liveHeadline(useFind(LiveController).liveData.data);
   return (
     <View style={styles.updated}>
-      <MaterialIcons
+      <Icon
         name={isLive ? 'history' : 'check-circle'}
         size={18}
         color={isLive ? colors.warning : colors.success}

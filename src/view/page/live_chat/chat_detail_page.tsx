@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/view/widget/icon';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -68,7 +68,7 @@ const ReportScreen = observer(function ReportScreen({ message }: { message: Mess
                 accessibilityLabel={option}
                 style={styles.option}
               >
-                <MaterialIcons
+                <Icon
                   name={option === reason ? 'radio-button-checked' : 'radio-button-unchecked'}
                   size={22}
                   color={option === reason ? colors.primary : colors.textDim}

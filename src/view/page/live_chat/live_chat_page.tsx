@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/view/widget/icon';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -126,7 +126,7 @@ function HeaderButton(props: {
       hitSlop={4}
       style={({ pressed }) => [styles.headerButton, pressed && styles.pressed]}
     >
-      <MaterialIcons name={props.icon} size={24} color={colors.textOnPrimary} />
+      <Icon name={props.icon} size={24} color={colors.textOnPrimary} />
     </Pressable>
   );
 }
@@ -239,7 +239,7 @@ function InputBar({ onSend }: { onSend: (text: string) => void }) {
       </View>
       <ScaleOnTap onTap={send} accessibilityLabel="Send" testID="chat-send">
         <View style={styles.sendButton}>
-          <MaterialIcons name="send" size={22} color={colors.textOnPrimary} />
+          <Icon name="send" size={22} color={colors.textOnPrimary} />
         </View>
       </ScaleOnTap>
     </View>

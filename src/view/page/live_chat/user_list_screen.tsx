@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/view/widget/icon';
 import { Image } from 'expo-image';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -32,7 +32,7 @@ export function UserListScreen(props: Props) {
         leading={
           <ScaleOnTap onTap={() => navigation.back()} accessibilityLabel="Back">
             <View style={styles.backSquare} testID="back-square">
-              <MaterialIcons name="arrow-back" size={18} color={colors.text} />
+              <Icon name="arrow-back" size={18} color={colors.text} />
             </View>
           </ScaleOnTap>
         }

@@ -16,12 +16,13 @@ import { errorText } from '@/data/repository/repository_rule';
 import { colors } from '@/view/theme';
 import { showNotice } from '@/view/widget/notice';
 import { PageTitleBar } from '@/view/widget/page_title_bar';
-import { ProfileMenuWidget, type MenuIconName } from '@/view/widget/profile_menu_widget';
+import { type IconName } from '@/view/widget/icon';
+import { ProfileMenuWidget } from '@/view/widget/profile_menu_widget';
 
 interface Entry {
   /** A translation key; the keys without a row show as written in both languages. */
   label: string;
-  icon: MenuIconName;
+  icon: IconName;
   onTap: () => void;
   color?: string;
 }
