@@ -1,9 +1,9 @@
-import { Icon } from '@/view/widget/icon';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fonts, fontSize } from '@/view/theme';
+import { Icon } from '@/view/widget/icon';
 import { KText } from '@/view/widget/k_text';
 import { KSpacer } from '@/view/widget/spacer';
 

@@ -1,8 +1,8 @@
-import { Icon } from '@/view/widget/icon';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/view/theme';
+import { Icon } from '@/view/widget/icon';
 
 import { AdPicture } from './ad_picture';
 import { CountdownRing } from './countdown_ring';

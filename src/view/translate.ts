@@ -71,6 +71,7 @@ const en_US = {
   '{{number}}: {{count}} times': '{{number}}: {{count}} times',
   '{{count}} times_one': '{{count}} time',
   '{{number}}: {{count}} times_one': '{{number}}: {{count}} time',
+  'No messages yet': 'No messages yet',
 } as const;
 
 export type TranslationKey = keyof typeof en_US;
@@ -147,6 +148,7 @@ const my_MM: Record<TranslationKey, string> = {
   '{{number}}: {{count}} times': '{{number}} - {{count}} ကြိမ်',
   '{{count}} times_one': '{{count}} ကြိမ်',
   '{{number}}: {{count}} times_one': '{{number}} - {{count}} ကြိမ်',
+  'No messages yet': 'မက်ဆေ့ချ် မရှိသေးပါ',
 };
 
 export const Translate: Readonly<

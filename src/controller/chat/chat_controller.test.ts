@@ -381,6 +381,39 @@ describe('ChatController', () => {
       expect(chat.isSending).toBe(false);
     });
 
+    it('answers whether the message went out, and shows the server’s reason when it did not', async () => {
+      await joined();
+      replies['POST message/send'] = {
+        status: 422,
+        body: { success: false, message: 'The message may not be greater than 1000 characters.' },
+      };
+      await expect(chat.sendMessage('x'.repeat(5000))).resolves.toBe(false);
+      expect(noticeBoard.current).toMatchObject({
+        text: 'The message may not be greater than 1000 characters.',
+        kind: 'failure',
+      });
+      replies['POST message/send'] = ok(messageJson(41, 7));
+      await expect(chat.sendMessage('hello')).resolves.toBe(true);
+    });
+
+    it('answers false and shows the transport error when the backend cannot be reached', async () => {
+      const gone = await startLoopbackServer((_, res) => sendJson(res, 200, {}));
+      const goneUrl = gone.url;
+      await gone.close();
+      const registry = new Registry(fakePlatform({ secureStore: store }));
+      await registry.put(new SecureStorageService(store)).initialize();
+      registry.put(new BackendPostman(nodeFetch, { ...deploymentSettings, siteUrl: goneUrl }));
+      registry.put(navigation, NavigationService);
+      const offline = new ChatController(registry, chatUrl);
+      const earlier = noticeBoard.current;
+      if (earlier) noticeBoard.dismiss(earlier.id);
+
+      await expect(offline.sendMessage('hello')).resolves.toBe(false);
+      expect(noticeBoard.current?.kind).toBe('failure');
+      expect(noticeBoard.current?.text).not.toBe('');
+      expect(offline.isSending).toBe(false);
+    });
+
     it('emits nothing when the room was left while the send ran', async () => {
       replies['POST message/send'] = ok(messageJson(41, 7));
       await joined();

@@ -41,6 +41,8 @@ export class ChatController {
   messages: readonly Message[] = [];
   pageNumber = 1;
   canLoadMore = false;
+  /** Set once the newest page has been read since the last refresh, even if it held nothing. */
+  hasFirstPage = false;
   isReporting = false;
   isBlocking = false;
   isUnblocking = false;
@@ -75,6 +77,7 @@ export class ChatController {
       messages: observable.ref,
       pageNumber: observable,
       canLoadMore: observable,
+      hasFirstPage: observable,
       isReporting: observable,
       isBlocking: observable,
       isUnblocking: observable,
@@ -151,6 +154,7 @@ export class ChatController {
   refreshMessages(): Promise<void> {
     this.pageNumber = 1;
     this.messages = [];
+    this.hasFirstPage = false;
     return this.getMessages();
   }
 
@@ -165,13 +169,15 @@ export class ChatController {
 
   getMessages(): Promise<void> {
     return this.run('isMessagesLoading', async (token) => {
-      const response = await this.repository.getMessages(this.pageNumber, token);
+      const pageNumber = this.pageNumber;
+      const response = await this.repository.getMessages(pageNumber, token);
       if (response.status !== ApiStatus.success || !response.data) {
         Logger.I.e(`Get Messages Error: ${ApiResponse.describe(response)}`);
         return;
       }
       const page = response.data;
       runInAction(() => {
+        if (pageNumber === 1) this.hasFirstPage = true;
         // A message pushed while this page was in flight may be in the page too: keep one.
         const held = new Set(this.messages.map((message) => message.id));
         this.messages = [...this.messages, ...page.filter((message) => !held.has(message.id))];
@@ -186,17 +192,22 @@ export class ChatController {
     });
   }
 
-  sendMessage(text: string): Promise<void> {
-    return this.run('isSending', async (token) => {
+  /**
+   * True once the server took the message. A refusal (too long, too many, transport down)
+   * shows the server's reason and answers false, so the screen can give the text back.
+   */
+  async sendMessage(text: string): Promise<boolean> {
+    let sent = false;
+    await this.run('isSending', async (token) => {
       const response = await this.repository.sendMessage(text, token);
-      if (response.status !== ApiStatus.success || !response.data) {
-        Logger.I.e(`Send Message Error: ${ApiResponse.describe(response)}`);
-        return;
-      }
+      if (!this.succeeded(response, 'Something went wrong', 'Send Message Error: ')) return;
+      if (!response.data) return;
       // The flag stays up until the server pushes the message back.
       this.emitNewMessageData(response.data);
+      sent = true;
       return 'keepBusy';
     });
+    return sent;
   }
 
   getBlockList(): Promise<void> {

@@ -1,9 +1,9 @@
-import { Icon } from '@/view/widget/icon';
 import { StyleSheet, View } from 'react-native';
 
 import type { NavigationService } from '@/core/navigation/navigation_service';
 import { colors, fonts, fontSize, space } from '@/view/theme';
 import { FrostedBackdrop, FrostedCard } from '@/view/widget/frosted_card';
+import { Icon } from '@/view/widget/icon';
 import { KText } from '@/view/widget/k_text';
 import { PopupButton } from '@/view/widget/popup_button';
 

@@ -1,4 +1,3 @@
-import { Icon } from './icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -19,6 +18,7 @@ import { useFind } from '@/binding/registry_context';
 import { UserAuthController } from '@/controller/sign_in/user_auth_controller';
 import { colors, fonts, fontSize, radius, space } from '@/view/theme';
 
+import { Icon } from './icon';
 import { KText, KTextInput } from './k_text';
 import { ScaleOnTap } from './scale_on_tap';
 

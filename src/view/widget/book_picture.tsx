@@ -1,9 +1,10 @@
-import { Icon } from './icon';
 import { Image, type ImageSource } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette } from '@/view/theme';
+
+import { Icon } from './icon';
 
 interface Props {
   /** The picture, or nothing: then the image-not-supported icon takes its place. */

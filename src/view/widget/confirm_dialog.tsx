@@ -1,10 +1,10 @@
-import { Icon } from './icon';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, fonts, fontSize, space } from '@/view/theme';
 
 import { FrostedCard } from './frosted_card';
+import { Icon } from './icon';
 import { KText } from './k_text';
 import { PopupButton } from './popup_button';
 

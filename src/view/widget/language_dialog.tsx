@@ -1,10 +1,10 @@
-import { Icon } from './icon';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fonts, fontSize, radius, space } from '@/view/theme';
 
 import { FrostedCard } from './frosted_card';
+import { Icon } from './icon';
 import { KText } from './k_text';
 
 /** The choices, each shown in its own language. */

@@ -1,4 +1,3 @@
-import { Icon } from './icon';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -10,6 +9,7 @@ import type { Message } from '@/data/model/message';
 import { colors, fonts, fontSize, radius, space } from '@/view/theme';
 
 import { chatColors } from './chat_colors';
+import { Icon } from './icon';
 import { KText } from './k_text';
 import { PopupMenu, usePopupMenu } from './popup_menu';
 

@@ -1,9 +1,9 @@
-import { Icon, type IconName } from './icon';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts, fontSize, space } from '@/view/theme';
+import { Icon, type IconName } from '@/view/widget/icon';
 import { KText } from '@/view/widget/k_text';
 
 export interface TitleBarAction {

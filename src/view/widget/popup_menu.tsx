@@ -1,4 +1,3 @@
-import { Icon, type IconName } from './icon';
 import { useState } from 'react';
 import {
   Modal,
@@ -11,6 +10,7 @@ import {
 
 import { colors, fonts, fontSize, radius, space } from '@/view/theme';
 
+import { Icon, type IconName } from './icon';
 import { KText } from './k_text';
 
 export interface PopupMenuEntry {

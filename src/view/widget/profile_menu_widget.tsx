@@ -1,8 +1,8 @@
-import { Icon, type IconName } from './icon';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, fonts, fontSize, space } from '@/view/theme';
 
+import { Icon, type IconName } from './icon';
 import { KText } from './k_text';
 import { ScaleOnTap } from './scale_on_tap';
 

@@ -1,8 +1,8 @@
-import { Icon } from './icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontSize, space } from '@/view/theme';
+import { Icon } from '@/view/widget/icon';
 import { KTextInput } from '@/view/widget/k_text';
 
 interface Props {

@@ -1,8 +1,8 @@
-import { Icon, type IconName } from '@/view/widget/icon';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts, fontSize, radius, space } from '@/view/theme';
+import { Icon, type IconName } from '@/view/widget/icon';
 import { KText } from '@/view/widget/k_text';
 import { PopupButton } from '@/view/widget/popup_button';
 

@@ -1,4 +1,3 @@
-import { Icon } from '@/view/widget/icon';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { AppSettingController } from '@/controller/common/app_setting_controller
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { colors, fonts, fontSize, radius, space } from '@/view/theme';
 import { FrostedCard } from '@/view/widget/frosted_card';
+import { Icon } from '@/view/widget/icon';
 import { KText } from '@/view/widget/k_text';
 import { PopupButton } from '@/view/widget/popup_button';
 

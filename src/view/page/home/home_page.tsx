@@ -1,4 +1,3 @@
-import { Icon } from '@/view/widget/icon';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -12,6 +11,7 @@ import { LiveController } from '@/controller/live/live_controller';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { colors, fonts, fontSize, radius, space } from '@/view/theme';
 import { DataShowingWidget } from '@/view/widget/data_showing_widget';
+import { Icon } from '@/view/widget/icon';
 import { KText } from '@/view/widget/k_text';
 import { PageTitleBar } from '@/view/widget/page_title_bar';
 import { SimpleBlinkWidget } from '@/view/widget/simple_blink_widget';

@@ -1,4 +1,3 @@
-import { Icon } from '@/view/widget/icon';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -11,6 +10,7 @@ import { asJsonObject } from '@/data/model/json_reader';
 import { Message } from '@/data/model/message';
 import { colors, fonts, fontSize, radius, space } from '@/view/theme';
 import { chatColors } from '@/view/widget/chat_colors';
+import { Icon } from '@/view/widget/icon';
 import { KText } from '@/view/widget/k_text';
 import { OtherMessageWidgetTwo } from '@/view/widget/other_message_widget_two';
 import { PageTitleBar } from '@/view/widget/page_title_bar';

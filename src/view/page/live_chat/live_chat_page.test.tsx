@@ -10,6 +10,7 @@ import { sendJson, startLoopbackServer } from '@/test/loopback_server';
 import { TestSocketServer } from '@/test/socket_server';
 import { afterTimers, until } from '@/test/until';
 import { colors } from '@/view/theme';
+import { noticeBoard } from '@/view/widget/notice';
 
 import { LiveChatPage } from './live_chat_page';
 
@@ -159,6 +160,63 @@ describe('LiveChatPage', () => {
     });
     release(ok(messageJson(5, 7, { message: '  ' })));
     await act(() => until(() => sockets.emitted.length === 1, 'the emit'));
+  });
+
+  it.each([
+    [422, 'The message may not be greater than 1000 characters.', 'x'.repeat(5000)],
+    [429, 'Too many messages. Please wait a moment.', 'sixth in a row'],
+  ])(
+    'puts a message refused with %i back in the field and shows the server’s reason',
+    async (status, reason, text) => {
+      replies['GET messages?page=1'] = page([messageJson(1, 8)], false);
+      replies['POST message/send'] = { status, body: { success: false, message: reason } };
+      const { chat } = await openChat();
+      await act(() => until(() => chat.messages.length === 1, 'page 1'));
+
+      fireEvent.changeText(screen.getByTestId('chat-input'), text);
+      fireEvent.press(screen.getByLabelText('Send'));
+      await act(() => until(() => noticeBoard.current?.text === reason, 'the failure notice'));
+      expect(noticeBoard.current?.kind).toBe('failure');
+      await act(() => until(() => !chat.isSending, 'the send to end'));
+      expect(screen.getByTestId('chat-input').props.value).toBe(text);
+      expect(sockets.emitted).toEqual([]);
+      expect(chat.messages).toHaveLength(1);
+    },
+  );
+
+  it('keeps what was typed while a refused message was in flight, after the message', async () => {
+    let release!: (reply: Reply) => void;
+    replies['GET messages?page=1'] = page([messageJson(1, 8)], false);
+    replies['POST message/send'] = { hold: new Promise((resolve) => (release = resolve)) };
+    const { chat } = await openChat();
+    await act(() => until(() => chat.messages.length === 1, 'page 1'));
+
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'first');
+    fireEvent.press(screen.getByLabelText('Send'));
+    await act(() => until(() => http.requests.some((req) => req.method === 'POST'), 'the send'));
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'second');
+    release({ status: 429, body: { success: false, message: 'Too many messages.' } });
+    await act(() => until(() => !chat.isSending, 'the send to end'));
+    expect(screen.getByTestId('chat-input').props.value).toBe('first\nsecond');
+  });
+
+  it('says "No messages yet" instead of the spinner once page 1 comes back empty', async () => {
+    let release!: (reply: Reply) => void;
+    replies['GET messages?page=1'] = { hold: new Promise((resolve) => (release = resolve)) };
+    const { chat } = await openChat();
+    await act(() => until(() => pageRequests().length === 1, 'page 1 asked for'));
+    expect(screen.getByLabelText('Loading messages')).toBeTruthy();
+    expect(screen.queryByText('No messages yet')).toBeNull();
+
+    release(page([], false));
+    await act(() => until(() => chat.hasFirstPage && !chat.isMessagesLoading, 'page 1'));
+    expect(screen.getByText('No messages yet')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading messages')).toBeNull();
+
+    sockets.broadcast('receiveMessage', messageJson(2, 8, { message: 'the first one' }));
+    await act(() => until(() => chat.messages.length === 1, 'the push'));
+    expect(screen.getByText('the first one')).toBeTruthy();
+    expect(screen.queryByText('No messages yet')).toBeNull();
   });
 
   it('shows the old messages for a moment on a later opening, then the spinner, then page 1', async () => {

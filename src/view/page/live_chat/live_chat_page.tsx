@@ -1,4 +1,3 @@
-import { Icon } from '@/view/widget/icon';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -23,6 +22,7 @@ import { NavigationService } from '@/core/navigation/navigation_service';
 import type { Message } from '@/data/model/message';
 import { colors, fonts, fontSize, radius, space } from '@/view/theme';
 import { chatColors } from '@/view/widget/chat_colors';
+import { Icon } from '@/view/widget/icon';
 import { KText, KTextInput } from '@/view/widget/k_text';
 import { MyMessageWidgetTwo } from '@/view/widget/my_message_widget_two';
 import { OtherMessageWidgetTwo } from '@/view/widget/other_message_widget_two';
@@ -55,7 +55,7 @@ export const LiveChatPage = observer(function LiveChatPage() {
       <ChatHeader />
       <MessageList room={room} />
       <View style={{ paddingBottom: insets.bottom }}>
-        <InputBar onSend={(text) => void chat.sendMessage(text)} />
+        <InputBar onSend={(text) => chat.sendMessage(text)} />
       </View>
     </KeyboardAvoidingView>
   );
@@ -155,6 +155,7 @@ const MessageList = observer(function MessageList({
 }: {
   room: ReturnType<typeof useChatRoom>;
 }) {
+  const { t } = useTranslation();
   const chat = useFind(ChatController);
   const list = useRef<FlatList<Message>>(null);
   const pull = useNewestEndPull({ list, refreshing: room.refreshing, onPull: room.refresh });
@@ -183,11 +184,15 @@ const MessageList = observer(function MessageList({
       ListHeaderComponent={chat.messages.length > 0 ? pull.indicator : null}
       ListEmptyComponent={
         <View style={styles.emptyList}>
-          <ActivityIndicator
-            size="large"
-            color={colors.primary}
-            accessibilityLabel="Loading messages"
-          />
+          {chat.hasFirstPage && !chat.isMessagesLoading ? (
+            <KText style={styles.emptyText}>{t('No messages yet')}</KText>
+          ) : (
+            <ActivityIndicator
+              size="large"
+              color={colors.primary}
+              accessibilityLabel="Loading messages"
+            />
+          )}
         </View>
       }
       ListFooterComponent={
@@ -204,15 +209,20 @@ const MessageList = observer(function MessageList({
   );
 });
 
-function InputBar({ onSend }: { onSend: (text: string) => void }) {
+/** `onSend` answers whether the message went out; one that did not comes back to the field. */
+function InputBar({ onSend }: { onSend: (text: string) => Promise<boolean> }) {
   const [text, setText] = useState('');
   const [height, setHeight] = useState(LINE_HEIGHT);
 
   const send = () => {
     if (text.length === 0) return;
-    onSend(text);
+    const sending = text;
     setText('');
     setHeight(LINE_HEIGHT);
+    void onSend(sending).then((sent) => {
+      // Anything typed since stays after it, so nothing the user wrote is lost.
+      if (!sent) setText((typed) => (typed.length === 0 ? sending : `${sending}\n${typed}`));
+    });
   };
 
   return (
@@ -283,6 +293,7 @@ const styles = StyleSheet.create({
   onlineText: { color: colors.textOnPrimary, fontFamily: fonts.medium, fontSize: fontSize.sm },
   strip: { marginTop: space.xs },
   emptyList: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontFamily: fonts.medium, fontSize: fontSize.md, color: colors.textDim },
   list: { flex: 1 },
   listContent: { flexGrow: 1, paddingVertical: space.sm },
   olderSpinner: { paddingVertical: space.md },

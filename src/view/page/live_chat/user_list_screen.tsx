@@ -1,4 +1,3 @@
-import { Icon } from '@/view/widget/icon';
 import { Image } from 'expo-image';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useFind } from '@/binding/registry_context';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import type { MessageUser } from '@/data/model/message';
 import { colors, fonts, fontSize, radius, space } from '@/view/theme';
+import { Icon } from '@/view/widget/icon';
 import { KText } from '@/view/widget/k_text';
 import { PageTitleBar } from '@/view/widget/page_title_bar';
 import { ScaleOnTap } from '@/view/widget/scale_on_tap';
