@@ -22,7 +22,7 @@ describe('translations and the language choice', () => {
   it('holds the same keys in both locales, English values equal to keys but two and the singulars', () => {
     const en = Translate.en_US as Record<string, string>;
     expect(Object.keys(Translate.my_MM)).toEqual(Object.keys(en));
-    expect(Object.keys(en)).toHaveLength(70);
+    expect(Object.keys(en)).toHaveLength(71);
     const differing = Object.entries(en).filter(([key, value]) => key !== value);
     expect(differing).toEqual([
       ['Watch', 'Watch 🎬'],
@@ -44,6 +44,7 @@ describe('translations and the language choice', () => {
     ['my', 'MM', 'Are you sure you want to logout?', 'Are you sure you want to logout?'],
     ['my', 'MM', '2D number not yet known', '2D ဂဏန်း မသိရသေးပါ'],
     ['my', 'MM', 'Try again', 'ထပ်ကြိုးစားရန်'],
+    ['my', 'MM', 'No messages yet', 'မက်ဆေ့ချ် မရှိသေးပါ'],
   ])('in %s_%s shows %s as %s', (code, country, key, expected) => {
     changeLanguage(code, country);
     expect(tr(key)).toBe(expected);
