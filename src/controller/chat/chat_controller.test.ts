@@ -1,5 +1,8 @@
+import { reaction } from 'mobx';
+
 import { Registry } from '@/binding/registry';
 import { deploymentSettings } from '@/core/deployment_settings';
+import { Logger } from '@/core/logger';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { BackendPostman } from '@/service/api_service/backend_api_service';
 import { SecureStorageService } from '@/service/secure_storage_service';
@@ -159,6 +162,34 @@ describe('ChatController', () => {
         [2, false],
         [1, true],
       ]);
+    });
+
+    it('applies the pushes that arrive before a frame as one list update at that frame', async () => {
+      const frames: FrameRequestCallback[] = [];
+      jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+        frames.push(callback);
+        return frames.length;
+      });
+      const received = jest.spyOn(Logger.I, 'f').mockImplementation(() => {});
+      await joined();
+      const ids = [1, 2, 3, 2, 4, 5];
+      ids.forEach((id) => sockets.broadcast('receiveMessage', messageJson(id, 8)));
+      const pushesLogged = () =>
+        received.mock.calls.filter(([line]) => String(line).startsWith('--- Receive Message'));
+      await until(() => pushesLogged().length === ids.length, 'the pushes');
+      await settle();
+      expect(frames).toHaveLength(1);
+      expect(chat.messages).toEqual([]);
+
+      const updates: number[] = [];
+      const stop = reaction(
+        () => chat.messages,
+        (messages) => updates.push(messages.length),
+      );
+      frames[0](0);
+      stop();
+      expect(updates).toEqual([5]);
+      expect(chat.messages.map((message) => message.id)).toEqual([5, 4, 3, 2, 1]);
     });
 
     it.each([

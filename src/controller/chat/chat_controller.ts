@@ -59,6 +59,9 @@ export class ChatController {
   /** Set when the server greets the client, cleared on disconnection. */
   connected = false;
 
+  /** Pushes waiting for the next frame, so a burst becomes one list update a frame. */
+  private readonly pendingPushes: Message[] = [];
+  private pushFrameAsked = false;
   /** Authors unblocked in this run: their older messages may still carry the blocked mark. */
   private readonly unblockedIds = new Set<number>();
   private readonly repository: ChatRepository;
@@ -72,7 +75,7 @@ export class ChatController {
     this.repository = new ChatRepository(new ChatApiService(registry.find(BackendPostman)));
     this.store = registry.find(SecureStorageService);
     this.navigation = registry.find(NavigationService);
-    makeObservable<this, 'setBusy' | 'setOnlineUsers' | 'insertPushed'>(this, {
+    makeObservable<this, 'setBusy' | 'setOnlineUsers' | 'applyPushes'>(this, {
       onlineUsers: observable,
       messages: observable.ref,
       pageNumber: observable,
@@ -93,7 +96,7 @@ export class ChatController {
       loadMoreMessages: action,
       setBusy: action,
       setOnlineUsers: action,
-      insertPushed: action,
+      applyPushes: action,
     });
   }
 
@@ -341,7 +344,7 @@ export class ChatController {
       const json = asJsonObject(payload, 'the pushed message');
       const author = requireObject(json, 'user');
       const message = Message.fromJson({ ...json, is_mine: String(author.id) === userId });
-      this.insertPushed(this.isBlockedAuthor(message.user.id) ? message.asBlocked() : message);
+      this.queuePush(this.isBlockedAuthor(message.user.id) ? message.asBlocked() : message);
     } catch (error) {
       Logger.I.e(`Pushed message dropped: ${errorText(error)}`);
     }
@@ -358,10 +361,26 @@ export class ChatController {
     return this.messages.some((message) => message.user.id === userId && message.is_blocked);
   }
 
-  private insertPushed(message: Message): void {
+  private queuePush(message: Message): void {
+    this.pendingPushes.push(message);
+    if (this.pushFrameAsked) return;
+    this.pushFrameAsked = true;
+    requestAnimationFrame(() => this.applyPushes());
+  }
+
+  /** Each push goes in at the newest end, once: a record already held is not drawn twice. */
+  private applyPushes(): void {
+    this.pushFrameAsked = false;
+    const pushes = this.pendingPushes.splice(0);
     this.isSending = false;
-    if (this.messages.some((held) => held.id === message.id)) return;
-    this.messages = [message, ...this.messages];
+    const held = new Set(this.messages.map((message) => message.id));
+    const fresh: Message[] = [];
+    for (const message of pushes) {
+      if (held.has(message.id)) continue;
+      held.add(message.id);
+      fresh.unshift(message);
+    }
+    if (fresh.length > 0) this.messages = [...fresh, ...this.messages];
   }
 }
 
