@@ -5,6 +5,9 @@ import { Animated, Easing } from 'react-native';
  * The track's endless slide left by `distance` pixels at `speed` pixels a second, run by
  * the native driver so no JavaScript runs between frames.
  */
+/** The view that carries the slide. Twin: running_slide.web.ts. */
+export const SlideView = Animated.View;
+
 export function useRunningSlide(distance: number, speed: number) {
   const offset = useRef(new Animated.Value(0)).current;
 

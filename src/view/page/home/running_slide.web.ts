@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 /** The CSS animation properties react-native-web compiles into a stylesheet rule. */
 interface CssAnimationStyle {
@@ -8,6 +8,12 @@ interface CssAnimationStyle {
   animationTimingFunction: string;
   animationIterationCount: string;
 }
+
+/**
+ * A plain view: react-native-web finds keyframes only on the style object the sheet compiled,
+ * and an animated view would hand it a copy.
+ */
+export const SlideView = View;
 
 /**
  * The track's endless slide left by `distance` pixels at `speed` pixels a second, as a CSS

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Animated, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { colors, fonts, fontSize } from '@/view/theme';
 import { KText } from '@/view/widget/k_text';
 
-import { useRunningSlide } from './running_slide';
+import { SlideView, useRunningSlide } from './running_slide';
 
 interface Props {
   /** The whole unit that repeats, trailing gap included. */
@@ -32,7 +32,7 @@ export function RunningText({ text, speed }: Props) {
       testID="running-text"
       onLayout={(event) => setStripWidth(event.nativeEvent.layout.width)}
     >
-      <Animated.View style={[styles.track, slide]} testID="running-text-track">
+      <SlideView style={[styles.track, slide]} testID="running-text-track">
         {Array.from({ length: copies }, (_, index) => (
           <KText
             key={index}
@@ -43,7 +43,7 @@ export function RunningText({ text, speed }: Props) {
             {text}
           </KText>
         ))}
-      </Animated.View>
+      </SlideView>
     </View>
   );
 }
