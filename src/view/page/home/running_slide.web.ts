@@ -3,7 +3,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 /** The CSS animation properties react-native-web compiles into a stylesheet rule. */
 interface CssAnimationStyle {
-  animationKeyframes: Record<string, ViewStyle>[];
+  animationKeyframes: Record<string, { transform: string }>[];
   animationDuration: string;
   animationTimingFunction: string;
   animationIterationCount: string;
@@ -26,8 +26,9 @@ export function useRunningSlide(distance: number, speed: number): ViewStyle | un
     const slide: CssAnimationStyle = {
       animationKeyframes: [
         {
-          '0%': { transform: [{ translateX: 0 }] },
-          '100%': { transform: [{ translateX: -distance }] },
+          // Keyframes take transforms as CSS text only.
+          '0%': { transform: 'translateX(0px)' },
+          '100%': { transform: `translateX(${-distance}px)` },
         },
       ],
       animationDuration: `${(distance / speed) * 1000}ms`,
