@@ -25,6 +25,7 @@ const sets = [
     font: 'MaterialIcons',
     names: [
       'arrow-back',
+      'bar-chart',
       'block',
       'check-box',
       'check-box-outline-blank',

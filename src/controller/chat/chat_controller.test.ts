@@ -2,7 +2,6 @@ import { reaction } from 'mobx';
 
 import { Registry } from '@/binding/registry';
 import { deploymentSettings } from '@/core/deployment_settings';
-import { Logger } from '@/core/logger';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { BackendPostman } from '@/service/api_service/backend_api_service';
 import { SecureStorageService } from '@/service/secure_storage_service';
@@ -170,14 +169,10 @@ describe('ChatController', () => {
         frames.push(callback);
         return frames.length;
       });
-      const received = jest.spyOn(Logger.I, 'f').mockImplementation(() => {});
       await joined();
       const ids = [1, 2, 3, 2, 4, 5];
       ids.forEach((id) => sockets.broadcast('receiveMessage', messageJson(id, 8)));
-      const pushesLogged = () =>
-        received.mock.calls.filter(([line]) => String(line).startsWith('--- Receive Message'));
-      await until(() => pushesLogged().length === ids.length, 'the pushes');
-      await settle();
+      await pushesHandled();
       expect(frames).toHaveLength(1);
       expect(chat.messages).toEqual([]);
 
