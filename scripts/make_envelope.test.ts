@@ -117,7 +117,7 @@ describe('make_envelope command', () => {
     await expect(
       new LaravelEncryptionHelper(developmentKey()).decryptToJson(envelope),
     ).resolves.toEqual(BOOK);
-  }, 30000);
+  });
 
   it('wraps the envelope in the named member with --member', async () => {
     const result = run([
@@ -132,7 +132,7 @@ describe('make_envelope command', () => {
     await expect(
       new LaravelEncryptionHelper(developmentKey()).decryptToJson(file.encrypted_data),
     ).resolves.toEqual(BOOK);
-  }, 30000);
+  });
 
   it('prefers fragments set in the environment over the .env file', async () => {
     const first = '01234567-89abcdef-fedcba98-76543210';
@@ -154,7 +154,7 @@ describe('make_envelope command', () => {
     } finally {
       log.mockRestore();
     }
-  }, 30000);
+  });
 
   it.each([
     ['no output path', ['plain.json'], 'usage'],
@@ -174,5 +174,5 @@ describe('make_envelope command', () => {
     const result = run([join(dir, 'plain.json'), join(dir, 'out.txt')]);
     expect(result.status).toBe(1);
     expect(() => readFileSync(join(dir, 'out.txt'))).toThrow();
-  }, 30000);
+  });
 });

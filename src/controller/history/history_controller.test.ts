@@ -8,6 +8,7 @@ import { BackendPostman } from '@/service/api_service/backend_api_service';
 import { fakePlatform } from '@/test/fake_platform';
 import { startScriptedBackend, type ScriptedBackend } from '@/test/loopback_server';
 import { nodeFetch } from '@/test/node_fetch';
+import { until } from '@/test/until';
 
 import { HistoryController } from './history_controller';
 
@@ -161,7 +162,7 @@ describe('HistoryController', () => {
     const threeD = controller.getThreeDHistory();
     const twoD = controller.getTwoDHistory();
     const holidays = controller.getHoliday();
-    while (server.held.size < 3) await new Promise((resolve) => setTimeout(resolve, 5));
+    await until(() => server.held.size === 3, 'the three held requests');
     expect(server.requests.map((req) => req.url)).toEqual([
       '/api/three_d/history',
       '/api/two_d/history',
@@ -189,7 +190,7 @@ describe('HistoryController', () => {
       const first = controller.ensureHolidays();
       const second = controller.getHoliday();
       const third = controller.ensureHolidays();
-      while (server.held.size < 1) await new Promise((resolve) => setTimeout(resolve, 5));
+      await until(() => server.held.size === 1, 'the held request');
       server.held.get('/api/holiday')!();
       await Promise.all([first, second, third]);
       expect(holidayRequests()).toHaveLength(1);

@@ -9,10 +9,6 @@ import { openNotificationLink } from './notification_link';
 
 type Opened = (data: Record<string, unknown>) => void;
 
-/** The whole app renders in each test, slowly on a busy machine: waits and tests get room. */
-const SETTLE = { timeout: 10_000 };
-jest.setTimeout(30_000);
-
 beforeEach(() => {
   jest.spyOn(Logger.I, 'e').mockImplementation(() => {});
   jest.spyOn(Logger.I, 'i').mockImplementation(() => {});
@@ -35,7 +31,7 @@ async function appWithPush() {
     },
   };
   const app = await renderApp({ push });
-  await waitFor(() => expect(tap).toBeDefined(), SETTLE);
+  await waitFor(() => expect(tap).toBeDefined());
   const stack = () => app.navigation.ref.getRootState()?.routes.map((route) => route.name) ?? [];
   const top = () => app.navigation.ref.getCurrentRoute();
   /** What the launch does when it is through. */
@@ -68,7 +64,7 @@ describe('a tapped notification', () => {
       expect(app.stack().filter((route) => route !== '/dialog')).toEqual(['/']);
 
       app.reachMain();
-      expect(await screen.findByText(message, {}, SETTLE)).toBeTruthy();
+      expect(await screen.findByText(message)).toBeTruthy();
       expect(app.stack().slice(-2)).toEqual(['/main', shown]);
     },
   );
@@ -78,7 +74,7 @@ describe('a tapped notification', () => {
     await app.tap({ route: '/first' });
     await app.tap({ route: '/second' });
     app.reachMain();
-    expect(await screen.findByText('There is no screen called /second.', {}, SETTLE)).toBeTruthy();
+    expect(await screen.findByText('There is no screen called /second.')).toBeTruthy();
     expect(screen.queryByText('There is no screen called /first.')).toBeNull();
     expect(app.stack().slice(-2)).toEqual(['/main', '/not_found']);
   });
@@ -86,14 +82,10 @@ describe('a tapped notification', () => {
   it('opens at once after the launch', async () => {
     const app = await appWithPush();
     app.reachMain();
-    await waitFor(() => expect(app.top()?.name).toBe('/main'), SETTLE);
+    await waitFor(() => expect(app.top()?.name).toBe('/main'));
     await app.tap({ route: '/dream_dictionary_detail' });
     expect(
-      await screen.findByText(
-        '/dream_dictionary_detail needs code and was opened without.',
-        {},
-        SETTLE,
-      ),
+      await screen.findByText('/dream_dictionary_detail needs code and was opened without.'),
     ).toBeTruthy();
     expect(app.stack().slice(-2)).toEqual(['/main', '/dream_dictionary_detail']);
   });
@@ -101,13 +93,13 @@ describe('a tapped notification', () => {
   it('does not reopen a screen of the launch, and opens nothing without a route', async () => {
     const app = await appWithPush();
     app.reachMain();
-    await waitFor(() => expect(app.top()?.name).toBe('/main'), SETTLE);
+    await waitFor(() => expect(app.top()?.name).toBe('/main'));
     await app.tap({ route: '/update' });
     await app.tap({ route: '/main' });
     await app.tap({ title: 'Draw 3 is out' });
     // A link that does open, last: the three before it left the stack as it was.
     await app.tap({ route: '/last' });
-    expect(await screen.findByText('There is no screen called /last.', {}, SETTLE)).toBeTruthy();
+    expect(await screen.findByText('There is no screen called /last.')).toBeTruthy();
     expect(app.stack().slice(-2)).toEqual(['/main', '/not_found']);
   });
 
@@ -127,10 +119,7 @@ describe('the launch', () => {
   it('says so when the build has no push notifications', async () => {
     const info = jest.spyOn(Logger.I, 'i');
     const { navigation } = await renderApp();
-    await waitFor(
-      () => expect(info).toHaveBeenCalledWith('No push notifications in this build'),
-      SETTLE,
-    );
+    await waitFor(() => expect(info).toHaveBeenCalledWith('No push notifications in this build'));
     expect(navigation.currentRouteName()).not.toBe('/main');
   });
 });
