@@ -20,12 +20,20 @@ config.server.enhanceMiddleware = (middleware, server) => {
 };
 
 // Metro tries one extension at a time, platform form first, so a device adapter's interface
-// `x.ts` would beat its implementation `x.web.tsx`. For relative imports the platform's own
-// file is taken first, whatever its extension.
+// `x.ts` would beat its implementation `x.web.tsx`. For relative and `@/` imports the
+// platform's own file is taken first, whatever its extension.
 const platformExts = ['ts', 'tsx'];
+const srcDir = path.join(__dirname, 'src');
+const importedPath = (context, moduleName) => {
+  if (path.extname(moduleName)) return undefined;
+  if (moduleName.startsWith('@/')) return path.join(srcDir, moduleName.slice(2));
+  if (moduleName.startsWith('.'))
+    return path.resolve(path.dirname(context.originModulePath), moduleName);
+  return undefined;
+};
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform && moduleName.startsWith('.') && !path.extname(moduleName)) {
-    const base = path.resolve(path.dirname(context.originModulePath), moduleName);
+  const base = platform ? importedPath(context, moduleName) : undefined;
+  if (base) {
     const forms = platform === 'web' ? [platform] : [platform, 'native'];
     for (const form of forms) {
       for (const ext of platformExts) {

@@ -23,7 +23,7 @@ setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc') as () => void;
 
 const READINGS = 10_000;
-const FEED_URL = 'http://feed.bench/live.json';
+const FEED_SITE = 'http://feed.bench';
 
 function median(samples: number[]): number {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -40,6 +40,8 @@ async function main(): Promise<void> {
   const { Live } = await import('../src/data/model/live');
   const { LiveController } = await import('../src/controller/live/live_controller');
   const { Registry } = await import('../src/binding/registry');
+  const { DeploymentSettings, deploymentSettings } =
+    await import('../src/core/deployment_settings');
   const { reaction } = await import('mobx');
 
   // The bodies the feed serves over a market day, one every 3 seconds from 09:00 Myanmar time.
@@ -61,7 +63,8 @@ async function main(): Promise<void> {
   let next = 0;
   const fetchFromMemory = async () => new Response(bodies[next++ % bodies.length], { status: 200 });
   const registry = new Registry({ fetch: fetchFromMemory } as never);
-  const controller = new LiveController(registry, FEED_URL);
+  registry.put({ ...deploymentSettings, siteUrl: FEED_SITE }, DeploymentSettings);
+  const controller = new LiveController(registry);
   let seen = 0;
   const dispose = reaction(
     () => controller.liveData.data?.live_number,

@@ -2,16 +2,18 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 
 import { AppOpenAdsController } from '@/ads/app_open_ads_controller';
-import { createAppRegistry } from '@/binding/service_binding';
 import type { Registry } from '@/binding/registry';
+import { RootBinding } from '@/binding/root_binding';
+import { createAppRegistry } from '@/binding/service_binding';
 import { createDefaultPlatform } from '@/platform/default_platform';
 import { SecureStorageService } from '@/service/secure_storage_service';
 import { MyApp } from '@/view/my_app';
 
 /**
  * Start-up: the UI binding (registering the root component), the offline copy of the app
- * (web), the Firebase app, the secure store, then the root view. A failure of these steps is
- * not caught: the app cannot run.
+ * (web), the Firebase app, the secure store, every controller, then the root view. The
+ * launch starts as its controller is registered; navigation it asks for waits until the
+ * navigator is ready. A failure of these steps is not caught: the app cannot run.
  */
 async function start(): Promise<Registry> {
   const platform = createDefaultPlatform();
@@ -19,6 +21,7 @@ async function start(): Promise<Registry> {
   await platform.analytics.initializeApp();
   const registry = createAppRegistry(platform);
   await registry.find(SecureStorageService).initialize();
+  RootBinding.dependencies(registry);
   return registry;
 }
 

@@ -1,6 +1,17 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { LocalAd } from '@/data/model/app_setting';
+
+import type { AdCountdown } from './ad_countdown';
+
+/** What a self-served advert dialog is drawn from. */
+export interface SelfServedAdProps {
+  ad: LocalAd;
+  countdown: AdCountdown;
+  onOpenLink: () => void;
+}
+
 interface Props {
   image: string;
   onOpenLink: () => void;

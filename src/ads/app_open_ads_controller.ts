@@ -1,11 +1,8 @@
-import { createElement } from 'react';
-
 import type { Registry } from '@/binding/registry';
 import { AppSettingController } from '@/controller/common/app_setting_controller';
 import { Logger } from '@/core/logger';
 import type { AppSetting } from '@/data/model/app_setting';
 
-import { AppOpenAdsDialog } from './app_open_ads_dialog';
 import { SelfServedAdController } from './self_served_ad_controller';
 
 const NO_UNIT = 'App open ad: this build carries no AdMob app-open unit';
@@ -21,6 +18,7 @@ export class AppOpenAdsController extends SelfServedAdController {
   constructor(registry: Registry, random?: () => number) {
     super(registry, random);
     this.settingsSource = registry.find(AppSettingController);
+    this.settingsSource.attachLaunchAdverts(this);
   }
 
   loadAd(): void {
@@ -50,15 +48,10 @@ export class AppOpenAdsController extends SelfServedAdController {
    * Returns once the dialog is open.
    */
   showAppOpenAdsDialog(settings: AppSetting): void {
-    this.openAdDialog(
-      settings.app_open_ads,
-      (props) =>
-        createElement(AppOpenAdsDialog, {
-          ...props,
-          onContinue: () => this.navigation.replace('/main'),
-        }),
+    this.openAdDialog('appOpenAd', settings.app_open_ads, {
       // Back would leave the user on the bare splash screen with no way on.
-      { dismissible: false },
-    );
+      dismissible: false,
+      onAnswer: () => this.navigation.replace('/main'),
+    });
   }
 }

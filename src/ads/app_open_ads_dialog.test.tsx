@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
 import { Logger } from '@/core/logger';
 import type { LocalAd } from '@/data/model/app_setting';
@@ -9,6 +8,7 @@ import {
   linkRecordingAdsRegistry,
   localAd,
 } from '@/test/self_served_ad_fixture';
+import { DialogHost } from '@/test/dialog_host';
 
 import type { AdCountdown } from './ad_countdown';
 import { AppOpenAdsController } from './app_open_ads_controller';
@@ -17,11 +17,11 @@ async function openDialog(ads: LocalAd[], random = () => 0) {
   const setup = linkRecordingAdsRegistry(random);
   const settings = setup.setSettings({ is_show_ads: true, app_open: 'local', app_open_ads: ads });
   setup.registry.find(AppOpenAdsController).showAppOpenAdsDialog(settings);
-  const call = setup.navigation.calls[0] as { dialog: ReactElement; dismissible: boolean };
-  render(call.dialog);
+  const [entry] = setup.navigation.openedDialogs();
+  render(<DialogHost entry={entry} />);
   await act(async () => {});
-  const props = call.dialog.props as { ad: { id: number }; countdown: AdCountdown };
-  return { ...setup, props, dismissible: call.dismissible };
+  const props = entry.args as { ad: { id: number }; countdown: AdCountdown };
+  return { ...setup, props, dismissible: entry.dismissible };
 }
 
 const tick = fakeCountdownClock();

@@ -8,9 +8,8 @@ import { KText } from '@/view/widget/k_text';
 import { KSpacer } from '@/view/widget/spacer';
 
 import type { AdCountdown } from './ad_countdown';
-import { AdPicture } from './ad_picture';
+import { AdPicture, type SelfServedAdProps } from './ad_picture';
 import { CountdownRing } from './countdown_ring';
-import type { SelfServedAdProps } from './self_served_ad_controller';
 
 const logo = require('../../assets/logo.png');
 

@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AudienceNetworkController } from '@/audience_network/audience_network_controller';
-import { useFind } from '@/binding/registry_context';
+import { NativeBannerAd } from '@/audience_network/native_banner_ad';
+import { useFind, useRegistry } from '@/binding/registry_context';
 import { AppSettingController } from '@/controller/common/app_setting_controller';
 import type { LocalAd } from '@/data/model/app_setting';
 import { colors } from '@/view/theme';
@@ -19,12 +20,16 @@ import { AdmobBannerAds } from './banner_ads';
 export const BannerSlot = observer(function BannerSlot() {
   const settings = useFind(AppSettingController).settings;
   const audienceNetwork = useFind(AudienceNetworkController);
+  const { NativeBannerView } = useRegistry().platform.audienceNetwork;
   if (settings.is_show_ads !== true) return null;
   switch (settings.banner) {
     case 'admob':
       return <AdmobBannerAds />;
-    case 'facebook':
-      return audienceNetwork.nativeBannerAd();
+    case 'facebook': {
+      const placementId = audienceNetwork.nativeBannerAd();
+      if (!placementId) return <View style={styles.empty} />;
+      return <NativeBannerAd placementId={placementId} bannerView={NativeBannerView} />;
+    }
     case 'local':
       return <LocalBanner ads={settings.banner_ads} />;
     default:
@@ -52,4 +57,5 @@ function LocalBanner({ ads }: { ads: readonly LocalAd[] }) {
 
 const styles = StyleSheet.create({
   strip: { alignSelf: 'stretch', height: 60, backgroundColor: colors.surface },
+  empty: { width: 0, height: 0 },
 });

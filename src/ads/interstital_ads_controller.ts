@@ -1,9 +1,6 @@
-import { createElement } from 'react';
-
 import type { Registry } from '@/binding/registry';
 import { AppSettingController } from '@/controller/common/app_setting_controller';
 
-import { LocalInterstitialDialog } from './local_interstitial_dialog';
 import { SelfServedAdController } from './self_served_ad_controller';
 
 /**
@@ -43,17 +40,12 @@ export class InterstitialAdsController extends SelfServedAdController {
       onDone();
       return;
     }
-    this.openAdDialog(
-      ads,
-      (props) =>
-        createElement(LocalInterstitialDialog, {
-          ...props,
-          onClose: () => {
-            this.navigation.back();
-            onDone();
-          },
-        }),
-      { dismissible: true },
-    );
+    this.openAdDialog('localInterstitial', ads, {
+      dismissible: true,
+      onAnswer: () => {
+        this.navigation.back();
+        onDone();
+      },
+    });
   }
 }

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
 import { Logger } from '@/core/logger';
 import type { LocalAd } from '@/data/model/app_setting';
@@ -10,6 +9,7 @@ import {
   linkRecordingAdsRegistry,
   localAd,
 } from '@/test/self_served_ad_fixture';
+import { DialogHost } from '@/test/dialog_host';
 
 import type { AdCountdown } from './ad_countdown';
 import { InterstitialAdsController } from './interstital_ads_controller';
@@ -19,10 +19,10 @@ function openDialog(ads: LocalAd[], random = () => 0) {
   setup.setSettings({ is_show_ads: true, interstitial: 'local', interstitial_ads: ads });
   const onDone = jest.fn();
   setup.registry.find(InterstitialAdsController).showLocalAdsDialog(onDone);
-  const call = setup.navigation.calls[0] as { dialog: ReactElement; dismissible: boolean };
-  const props = call.dialog.props as { ad: { id: number }; countdown: AdCountdown };
-  render(call.dialog);
-  return { ...setup, onDone, props, dismissible: call.dismissible };
+  const [entry] = setup.navigation.openedDialogs();
+  const props = entry.args as { ad: { id: number }; countdown: AdCountdown };
+  render(<DialogHost entry={entry} />);
+  return { ...setup, onDone, props, dismissible: entry.dismissible };
 }
 
 const tick = fakeCountdownClock();
@@ -118,7 +118,7 @@ describe('self-served interstitial dialog', () => {
     setup.setSettings({ interstitial_ads: [localAd(3, 1)] });
     const onDone = jest.fn();
     setup.registry.find(InterstitialAdsController).showLocalAdsDialog(onDone);
-    render((setup.navigation.calls[0] as { dialog: ReactElement }).dialog);
+    render(<DialogHost entry={setup.navigation.openedDialogs()[0]} />);
 
     fireEvent.press(screen.getByLabelText('Open advert'));
     await act(async () => {});

@@ -4,9 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '@/view/theme';
 import { Icon } from '@/view/widget/icon';
 
-import { AdPicture } from './ad_picture';
+import { AdPicture, type SelfServedAdProps } from './ad_picture';
 import { CountdownRing } from './countdown_ring';
-import type { SelfServedAdProps } from './self_served_ad_controller';
 
 interface Props extends SelfServedAdProps {
   onClose: () => void;

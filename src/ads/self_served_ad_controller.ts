@@ -1,6 +1,5 @@
-import type { ReactElement } from 'react';
-
 import type { Registry } from '@/binding/registry';
+import type { DialogAnswers } from '@/core/navigation/dialogs';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import type { LocalAd } from '@/data/model/app_setting';
 import type { UrlOpener } from '@/platform/url_opener';
@@ -8,17 +7,11 @@ import type { UrlOpener } from '@/platform/url_opener';
 import { AdCountdown, drawOne } from './ad_countdown';
 import { openAdLink } from './open_ad_link';
 
-/** What a self-served advert dialog is drawn from. */
-export interface SelfServedAdProps {
-  ad: LocalAd;
-  countdown: AdCountdown;
-  onOpenLink: () => void;
-}
+type SelfServedDialog = 'appOpenAd' | 'localInterstitial';
 
 /**
  * The part the app-open and interstitial controllers share: one self-served advert in a
- * dialog. This module must not import `AppSettingController`: that module imports the
- * app-open controller, which cannot be defined before its base class is.
+ * dialog, whose picture opens the advert's link.
  */
 export abstract class SelfServedAdController {
   protected readonly navigation: NavigationService;
@@ -33,17 +26,27 @@ export abstract class SelfServedAdController {
   }
 
   /**
-   * Draws one of the non-empty `ads`, starts its countdown and opens the dialog `dialog`
-   * builds for it. Returns once the dialog is open.
+   * Draws one of the non-empty `ads`, starts its countdown and opens the dialog for it; a tap
+   * on the picture opens the link, every other answer goes to `onAnswer`. Returns once the
+   * dialog is open.
    */
-  protected openAdDialog(
+  protected openAdDialog<N extends SelfServedDialog>(
+    name: N,
     ads: readonly LocalAd[],
-    dialog: (props: SelfServedAdProps) => ReactElement,
-    options: { dismissible: boolean },
+    options: { dismissible: boolean; onAnswer: (answer: DialogAnswers[N]) => void },
   ): void {
     const ad = drawOne(ads, this.random);
     const countdown = new AdCountdown(ad.duration).start();
-    const onOpenLink = () => void openAdLink(this.urlOpener, ad.link);
-    this.navigation.openDialog(() => dialog({ ad, countdown, onOpenLink }), options);
+    this.navigation.openDialog<SelfServedDialog>(
+      name,
+      { ad, countdown },
+      {
+        dismissible: options.dismissible,
+        onAnswer: (answer) => {
+          if (answer === 'openLink') void openAdLink(this.urlOpener, ad.link);
+          else options.onAnswer(answer as DialogAnswers[N]);
+        },
+      },
+    );
   }
 }

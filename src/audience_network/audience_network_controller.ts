@@ -1,56 +1,12 @@
-import { createElement, type ReactElement } from 'react';
-import { View } from 'react-native';
-
 import type { Registry } from '@/binding/registry';
 import { AppSettingController } from '@/controller/common/app_setting_controller';
-import { _createNotificationChannel, _generateConnectionString } from '@/core/book_key';
-import { Config } from '@/core/config';
-import { deploymentSettings } from '@/core/deployment_settings';
 import { Logger } from '@/core/logger';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import type { AudienceNetwork } from '@/platform/audience_network';
 
-import { InterstitialLoadingDialog } from './interstitial_loading_dialog';
-import { NativeBannerAd } from './native_banner_ad';
-
-export { _createNotificationChannel, _generateConnectionString };
-
-/**
- * Builds the book key at launch and leaves it in `Config`'s text slot for the book readers.
- * Despite the name it never talks to the push service: the name only keeps the key assembly
- * out of plain sight.
- */
-export class OneSignel {
-  private static instance: OneSignel | undefined;
-
-  static get I(): OneSignel {
-    OneSignel.instance ??= new OneSignel();
-    return OneSignel.instance;
-  }
-
-  private constructor() {}
-
-  initializePushNotification(): void {
-    const first = this._initializeOneSignal();
-    const second = this._initializeFirebase();
-    const groups = _createNotificationChannel(first, second);
-    this._updateConfiguration(_generateConnectionString(groups));
-  }
-
-  /** The first key fragment. */
-  _initializeOneSignal(): string {
-    return deploymentSettings.bookKeyFragments[0];
-  }
-
-  /** The second key fragment. */
-  _initializeFirebase(): string {
-    return deploymentSettings.bookKeyFragments[1];
-  }
-
-  _updateConfiguration(text: string): void {
-    Config.I.text = text;
-  }
-}
+// The book-key routine lives in its own module, so the launch can use it without the adverts.
+export { _createNotificationChannel, _generateConnectionString } from '@/core/book_key';
+export { OneSignel } from './one_signel';
 
 /**
  * The Meta Audience Network: its start-up, the interstitial before a navigation and the
@@ -89,9 +45,7 @@ export class AudienceNetworkController {
       onDone();
       return;
     }
-    this.navigation.openDialog(() => createElement(InterstitialLoadingDialog), {
-      dismissible: false,
-    });
+    this.navigation.openDialog('interstitialLoading', {}, { dismissible: false });
     this.network.showInterstitial(placementId, {
       onLoaded: () => {
         this.navigation.back();
@@ -106,16 +60,16 @@ export class AudienceNetworkController {
     });
   }
 
-  /** The native banner of the banner slot, or an empty view without a placement id. */
-  nativeBannerAd(): ReactElement {
+  /**
+   * The placement the banner slot's native banner shows; without one in the settings, none,
+   * and the slot stays empty.
+   */
+  nativeBannerAd(): string | undefined {
     const placementId = this.settingsSource.settings.facebook_banner_id;
     if (!placementId) {
       Logger.I.e('Audience Network banner: no placement id in the settings');
-      return createElement(View, { style: { width: 0, height: 0 } });
+      return undefined;
     }
-    return createElement(NativeBannerAd, {
-      placementId,
-      bannerView: this.network.NativeBannerView,
-    });
+    return placementId;
   }
 }

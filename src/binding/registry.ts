@@ -2,6 +2,9 @@ import type { PlatformServices } from '@/platform/platform_services';
 
 export type Type<T> = abstract new (...args: any[]) => T;
 
+/** What a stand-in needs to be registered under a class: the class's public members. */
+export type PublicOf<T> = { [K in keyof T]: T[K] };
+
 interface Initialisable {
   onInit?: () => void;
 }
@@ -16,13 +19,15 @@ export class Registry {
 
   constructor(readonly platform: PlatformServices) {}
 
-  put<T extends object>(instance: T, as?: Type<T>): T {
+  put<T extends object>(instance: T, as?: Type<T>): T;
+  put<T extends object>(instance: PublicOf<T>, as: Type<T>): T;
+  put<T extends object>(instance: PublicOf<T>, as?: Type<T>): T {
     const type = as ?? (instance.constructor as Type<T>);
     if (this.instances.has(type)) throw new Error(`${type.name} is already registered`);
     this.instances.set(type, instance);
     this.order.push(type);
     (instance as Initialisable).onInit?.();
-    return instance;
+    return instance as T;
   }
 
   find<T>(type: Type<T>): T {

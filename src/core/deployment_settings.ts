@@ -1,19 +1,20 @@
 /**
  * The deployment settings, read once from the build environment. Expo inlines every
  * `EXPO_PUBLIC_*` variable at build time, which is why each is spelled out in full; the
- * development values live in `.env` at the project root.
+ * development values live in `.env` at the project root. The class is the registry's key:
+ * the binding registers the values below under it, a test its own.
  */
-export interface DeploymentSettings {
+export abstract class DeploymentSettings {
   /** Scheme and host of the backend site: API base = site + "/api", feed = site + "/live.json". */
-  readonly siteUrl: string;
+  abstract readonly siteUrl: string;
   /** Origin of the Socket.IO chat server. */
-  readonly chatUrl: string;
+  abstract readonly chatUrl: string;
   /** The 16-character key sent as SEC-CH-DPR on every GET. */
-  readonly clientKey: string;
+  abstract readonly clientKey: string;
   /** The two fragments the book key is assembled from. */
-  readonly bookKeyFragments: readonly [string, string];
-  readonly oneSignalAppId: string;
-  readonly defaultAvatarUrl: string;
+  abstract readonly bookKeyFragments: readonly [string, string];
+  abstract readonly oneSignalAppId: string;
+  abstract readonly defaultAvatarUrl: string;
 }
 
 function required(name: string, value: string | undefined): string {
@@ -39,9 +40,6 @@ export const deploymentSettings: DeploymentSettings = {
   ),
 };
 
-export const apiBaseUrl = (settings: DeploymentSettings = deploymentSettings) =>
-  `${settings.siteUrl}/api`;
-export const liveFeedUrl = (settings: DeploymentSettings = deploymentSettings) =>
-  `${settings.siteUrl}/live.json`;
-export const aboutPageUrl = (settings: DeploymentSettings = deploymentSettings) =>
-  `${settings.siteUrl}/about`;
+export const apiBaseUrl = (settings: DeploymentSettings) => `${settings.siteUrl}/api`;
+export const liveFeedUrl = (settings: DeploymentSettings) => `${settings.siteUrl}/live.json`;
+export const aboutPageUrl = (settings: DeploymentSettings) => `${settings.siteUrl}/about`;

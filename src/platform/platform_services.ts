@@ -5,6 +5,7 @@ import type { AppCloser } from './app_closer';
 import type { AppShell } from './app_shell';
 import type { AudienceNetwork } from './audience_network';
 import type { AssetFiles } from './asset_files';
+import type { ChatSockets } from './chat_socket';
 import type { Connectivity } from './connectivity';
 import type { GoogleSignIn } from './google_sign_in';
 import type { DocumentFiles } from './document_files';
@@ -35,4 +36,5 @@ export interface PlatformServices {
   readonly documentFiles: DocumentFiles;
   readonly assetFiles: AssetFiles;
   readonly myanmarScript: MyanmarScriptProbe;
+  readonly chatSockets: ChatSockets;
 }

@@ -39,7 +39,7 @@ export function adsRegistry(
     connectivity: { checkConnectivity: () => new Promise(() => {}) },
     ...platformOverrides,
   });
-  const registry = createAppRegistry(platform, navigation);
+  const registry = createAppRegistry(platform, { navigation });
   const settingsController = registry.put(new AppSettingController(registry));
   registry.put(new AudienceNetworkController(registry));
   registry.put(new AppOpenAdsController(registry, random));

@@ -1,50 +1,56 @@
-import { render } from '@testing-library/react-native';
 import { observable } from 'mobx';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { InterstitialAdsController } from '@/ads/interstital_ads_controller';
 import { RewardedAdsController } from '@/ads/reward_ads_controller';
 import { AudienceNetworkController } from '@/audience_network/audience_network_controller';
-import { RegistryProvider } from '@/binding/registry_context';
 import { createAppRegistry } from '@/binding/service_binding';
 import { AppSettingController } from '@/controller/common/app_setting_controller';
 import { MainPageController } from '@/controller/common/main_page_controller';
 import { HistoryController } from '@/controller/history/history_controller';
 import { LiveController } from '@/controller/live/live_controller';
 import { UserAuthController } from '@/controller/sign_in/user_auth_controller';
+import { deploymentSettings } from '@/core/deployment_settings';
+import type { Fetch } from '@/core/http';
 import { AppSetting } from '@/data/model/app_setting';
 import type { JsonObject } from '@/data/model/json_reader';
 import { SecureStorageService } from '@/service/secure_storage_service';
 
 import { appSettingJson } from './app_setting_fixture';
 import { fakePlatform, MemorySecureStore } from './fake_platform';
+import { nodeFetch } from './node_fetch';
 import { RecordingNavigation } from './recording_navigation';
+import { renderWith } from './render_page';
 
 export interface HomeRegistryOptions {
   /** Changes to a valid settings document (adverts and running text off). */
   settings?: JsonObject;
   /** Secure-store values present before the screen opens. */
   stored?: Record<string, string>;
-  /** The live feed's address; a real loopback server in these tests. */
-  feedUrl: string;
+  /** The site the live feed is read from; a real loopback server in these tests. */
+  siteUrl: string;
+  /** How the feed is reached: node's fetch to a loopback server unless told. */
+  fetch?: Fetch;
 }
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 /**
  * The registry the home and main screens read: the real store, navigation recorder, main
  * page and live controllers, with the launch's settings, the advert, history and account
  * services standing in as plain records of what they were asked.
  */
-export async function homeRegistry({ settings = {}, stored = {}, feedUrl }: HomeRegistryOptions) {
+export async function homeRegistry({
+  settings = {},
+  stored = {},
+  siteUrl,
+  fetch = nodeFetch,
+}: HomeRegistryOptions) {
   const secureStore = new MemorySecureStore();
   Object.entries(stored).forEach(([key, value]) => secureStore.values.set(key, value));
   const navigation = new RecordingNavigation();
-  const registry = createAppRegistry(fakePlatform({ secureStore }), navigation);
+  const registry = createAppRegistry(fakePlatform({ secureStore, fetch }), {
+    navigation,
+    deployment: { ...deploymentSettings, siteUrl },
+  });
   await registry.find(SecureStorageService).initialize();
 
   const appSettings = observable(
@@ -101,14 +107,9 @@ export async function homeRegistry({ settings = {}, stored = {}, feedUrl }: Home
     UserAuthController,
   );
   const mainPage = registry.put(new MainPageController(registry));
-  const live = registry.put(new LiveController(registry, feedUrl));
+  const live = registry.put(new LiveController(registry));
 
-  const renderInApp = (ui: ReactElement) =>
-    render(
-      <RegistryProvider registry={registry}>
-        <SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>
-      </RegistryProvider>,
-    );
+  const renderInApp = (ui: ReactElement) => renderWith(registry, ui);
 
   return {
     registry,

@@ -1,6 +1,10 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import type { Fetch } from '@/core/http';
+
+import { nodeFetch } from './node_fetch';
+
 export interface RecordedRequest {
   method: string;
   url: string;
@@ -38,6 +42,49 @@ export async function startLoopbackServer(handler: Handler) {
   };
 }
 
+/**
+ * The same handler and request record as a loopback server, answered in memory through a
+ * fetch of its own: for screen tests, which need no network. `res` takes `writeHead`, `end`
+ * and `destroy` (a dropped connection).
+ */
+export function startMemoryBackend(handler: Handler) {
+  const requests: RecordedRequest[] = [];
+  const fetch: Fetch = (input, init = {}) => {
+    const target = new URL(String(input));
+    const headers = Object.fromEntries(
+      Object.entries((init.headers ?? {}) as Record<string, string>).map(([name, value]) => [
+        name.toLowerCase(),
+        value,
+      ]),
+    );
+    const recorded = {
+      method: init.method ?? 'GET',
+      url: target.pathname + target.search,
+      headers,
+      body: typeof init.body === 'string' ? init.body : '',
+    };
+    requests.push(recorded);
+    return new Promise<Response>((resolve, reject) => {
+      init.signal?.addEventListener('abort', () => reject(new Error('This operation was aborted')));
+      let status = 200;
+      const res = {
+        writeHead(code: number) {
+          status = code;
+          return res;
+        },
+        end(text = '') {
+          resolve({ status, text: async () => text } as Response);
+        },
+        destroy() {
+          reject(new TypeError('fetch failed'));
+        },
+      };
+      void handler(recorded, res as unknown as ServerResponse);
+    });
+  };
+  return { url: 'http://backend.test', requests, fetch, async close() {} };
+}
+
 export function sendJson(res: ServerResponse, status: number, body: unknown) {
   res.writeHead(status, { 'Content-Type': 'application/json' });
   res.end(typeof body === 'string' ? body : JSON.stringify(body));
@@ -53,12 +100,18 @@ export type ScriptedReply = { status: number; body: unknown };
 export async function startScriptedBackend(options: {
   missing: ScriptedReply;
   keyOf?: (req: RecordedRequest) => string;
+  /** Answers in memory (see startMemoryBackend) instead of on a loopback port. */
+  inMemory?: boolean;
 }) {
   const replies = new Map<string, ScriptedReply>();
   const held = new Map<string, () => void>();
   const keyOf = options.keyOf ?? ((req: RecordedRequest) => req.url);
   let holding = false;
-  const server = await startLoopbackServer((req, res) => {
+  const serve = (handler: Handler) =>
+    options.inMemory
+      ? Promise.resolve(startMemoryBackend(handler))
+      : startLoopbackServer(handler).then((server) => ({ ...server, fetch: nodeFetch }));
+  const server = await serve((req, res) => {
     const key = keyOf(req);
     const answer = () => {
       const reply = replies.get(key) ?? options.missing;

@@ -5,14 +5,14 @@ export const nodeFetch: Fetch = (input, init) =>
   (globalThis as unknown as { __nodeFetch: Fetch }).__nodeFetch(input, init);
 
 /**
- * Node's fetch that notes each request as it leaves ("POST /api/path"), so a test can tell
- * that nothing was sent without waiting to see whether the server hears of something.
+ * A fetch (node's unless told) that notes each request as it leaves ("POST /api/path"), so a
+ * test can tell that nothing was sent without waiting to see whether the server hears of it.
  */
-export function recordingFetch(): { fetch: Fetch; sent: string[] } {
+export function recordingFetch(inner: Fetch = nodeFetch): { fetch: Fetch; sent: string[] } {
   const sent: string[] = [];
   const fetch: Fetch = (input, init) => {
     sent.push(`${init?.method ?? 'GET'} ${new URL(String(input)).pathname}`);
-    return nodeFetch(input, init);
+    return inner(input, init);
   };
   return { fetch, sent };
 }

@@ -1,6 +1,7 @@
 import { render, waitFor } from '@testing-library/react-native';
 
 import type { Registry } from '@/binding/registry';
+import { RootBinding } from '@/binding/root_binding';
 import { createAppRegistry } from '@/binding/service_binding';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { SecureStorageService } from '@/service/secure_storage_service';
@@ -26,6 +27,7 @@ export async function renderApp(overrides: Partial<PlatformServices> = {}) {
   const platform = fakePlatform({ fetch: offline, ...overrides });
   const registry: Registry = createAppRegistry(platform);
   await registry.find(SecureStorageService).initialize();
+  RootBinding.dependencies(registry);
   running.push(registry);
   const view = render(<MyApp registry={registry} />);
   const navigation = registry.find(NavigationService);

@@ -3,6 +3,9 @@ import type { AddressInfo } from 'node:net';
 
 import { Server, type Socket } from 'socket.io';
 
+import type { ChatSocket, ChatSockets } from '@/platform/chat_socket';
+import { openSocketIo } from '@/platform/socket_io_client';
+
 export interface Handshake {
   transport: string;
   auth: Record<string, unknown>;
@@ -55,5 +58,21 @@ export class TestSocketServer {
     this.io = undefined;
     this.http = undefined;
     if (io) await new Promise<void>((resolve) => io.close(() => resolve()));
+  }
+}
+
+/** The app's real chat sockets, watched: whether the newest one is greeted and still connected. */
+export class WatchedChatSockets implements ChatSockets {
+  connected = false;
+
+  async open(url: string): Promise<ChatSocket> {
+    const socket = openSocketIo(url);
+    socket.on('connected', () => {
+      this.connected = true;
+    });
+    socket.on('disconnect', () => {
+      this.connected = false;
+    });
+    return socket;
   }
 }

@@ -4,26 +4,17 @@ import { I18nextProvider } from 'react-i18next';
 import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { RootBinding } from '@/binding/root_binding';
 import type { Registry } from '@/binding/registry';
 import { RegistryProvider } from '@/binding/registry_context';
-import { i18n } from '@/core/i18n';
 import { Logger } from '@/core/logger';
-import { AppNavigator } from '@/core/navigation/app_navigator';
+import { AppNavigator } from '@/view/navigation/app_navigator';
+import { LanguageService } from '@/service/language_service';
 import { colors } from '@/view/theme';
 import { NoticeHost } from '@/view/widget/notice';
 import { useAppFonts } from '@/view/use_app_fonts';
 
-const bound = new WeakSet<Registry>();
-
-/** Registers the controllers once, before the first route is shown. */
-function bindOnce(registry: Registry) {
-  if (bound.has(registry)) return;
-  bound.add(registry);
-  RootBinding.dependencies(registry);
-}
-
 export interface MyAppProps {
+  /** The registry with every controller already registered. */
   registry: Registry;
   /** What a return from the background does. */
   onResumed?: () => void;
@@ -31,14 +22,13 @@ export interface MyAppProps {
 
 /** The root view: translations, fonts, the route stack and the lifecycle observer. */
 export function MyApp({ registry, onResumed }: MyAppProps) {
-  bindOnce(registry);
   const fontsReady = useAppFonts();
   useResumeObserver(onResumed);
   const { analytics, myanmarScript } = registry.platform;
 
   return (
     <RegistryProvider registry={registry}>
-      <I18nextProvider i18n={i18n}>
+      <I18nextProvider i18n={registry.find(LanguageService).i18n}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <View style={styles.root}>
             <StatusBar style="light" />

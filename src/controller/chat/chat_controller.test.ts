@@ -1,22 +1,28 @@
 import { reaction } from 'mobx';
 
 import { Registry } from '@/binding/registry';
+import { ServiceBinding } from '@/binding/service_binding';
 import { deploymentSettings } from '@/core/deployment_settings';
-import { NavigationService } from '@/core/navigation/navigation_service';
-import { BackendPostman } from '@/service/api_service/backend_api_service';
+import type { ChatSockets } from '@/platform/chat_socket';
+import { NoticeService } from '@/service/notice_service';
 import { SecureStorageService } from '@/service/secure_storage_service';
+import { FakeChatServer } from '@/test/fake_chat_server';
 import { fakePlatform, MemorySecureStore } from '@/test/fake_platform';
-import { sendJson, startLoopbackServer } from '@/test/loopback_server';
-import { nodeFetch } from '@/test/node_fetch';
+import { startLoopbackServer } from '@/test/loopback_server';
 import { RecordingNavigation } from '@/test/recording_navigation';
-import { messageJson, ok, page, type Reply, userJson as user } from '@/test/chat_fixtures';
-import { TestSocketServer } from '@/test/socket_server';
+import {
+  chatBackend,
+  messageJson,
+  ok,
+  page,
+  type Held,
+  type Reply,
+  userJson as user,
+} from '@/test/chat_fixtures';
+import { TestSocketServer, WatchedChatSockets } from '@/test/socket_server';
 import { until } from '@/test/until';
-import { noticeBoard } from '@/view/widget/notice';
 
 import { ChatController } from './chat_controller';
-
-type Held = Reply | { hold: Promise<Reply> };
 
 describe('ChatController', () => {
   let http: Awaited<ReturnType<typeof startLoopbackServer>>;
@@ -26,14 +32,11 @@ describe('ChatController', () => {
   let store: MemorySecureStore;
   let navigation: RecordingNavigation;
   let chat: ChatController;
+  let clients: WatchedChatSockets;
+  let notices: NoticeService;
 
   beforeAll(async () => {
-    http = await startLoopbackServer(async (req, res) => {
-      const reply = replies[`${req.method} ${req.url.replace(/^\/api\//, '')}`];
-      if (!reply) return sendJson(res, 404, { success: false, message: `No route ${req.url}` });
-      const { status, body } = 'hold' in reply ? await reply.hold : reply;
-      sendJson(res, status, body);
-    });
+    http = await startLoopbackServer(chatBackend(() => replies));
   });
   afterAll(() => http.close());
 
@@ -46,12 +49,15 @@ describe('ChatController', () => {
     store = new MemorySecureStore();
     store.values.set('userToken', 'tok-7');
     store.values.set('userId', '7');
-    const registry = new Registry(fakePlatform({ secureStore: store }));
-    await registry.put(new SecureStorageService(store)).initialize();
-    registry.put(new BackendPostman(nodeFetch, { ...deploymentSettings, siteUrl: http.url }));
+    clients = new WatchedChatSockets();
+    const registry = new Registry(fakePlatform({ secureStore: store, chatSockets: clients }));
     navigation = new RecordingNavigation();
-    registry.put(navigation, NavigationService);
-    chat = registry.put(new ChatController(registry, chatUrl));
+    const deployment = { ...deploymentSettings, siteUrl: http.url, chatUrl };
+    ServiceBinding.core(registry, { navigation, deployment });
+    ServiceBinding.backend(registry);
+    await registry.find(SecureStorageService).initialize();
+    notices = registry.find(NoticeService);
+    chat = registry.put(new ChatController(registry));
   });
 
   afterEach(async () => {
@@ -84,7 +90,7 @@ describe('ChatController', () => {
 
   async function joined(): Promise<void> {
     await chat.joinChat();
-    await until(() => chat.connected, 'the greeting');
+    await until(() => clients.connected, 'the greeting');
   }
 
   describe('room', () => {
@@ -109,11 +115,11 @@ describe('ChatController', () => {
       await joined();
       const port = sockets.port;
       await sockets.stop();
-      await until(() => !chat.connected, 'the disconnection');
+      await until(() => !clients.connected, 'the disconnection');
       expect(chat.socket).toBeDefined();
 
       await sockets.start(port);
-      await until(() => chat.connected, 'the reconnection');
+      await until(() => clients.connected, 'the reconnection');
       expect(sockets.handshakes).toHaveLength(2);
       sockets.broadcast('receiveMessage', messageJson(1, 8));
       await until(() => chat.messages.length === 1, 'a push after reconnecting');
@@ -414,7 +420,7 @@ describe('ChatController', () => {
         body: { success: false, message: 'The message may not be greater than 1000 characters.' },
       };
       await expect(chat.sendMessage('x'.repeat(5000))).resolves.toBe(false);
-      expect(noticeBoard.current).toMatchObject({
+      expect(notices.current).toMatchObject({
         text: 'The message may not be greater than 1000 characters.',
         kind: 'failure',
       });
@@ -423,20 +429,20 @@ describe('ChatController', () => {
     });
 
     it('answers false and shows the transport error when the backend cannot be reached', async () => {
-      const gone = await startLoopbackServer((_, res) => sendJson(res, 200, {}));
+      const gone = await startLoopbackServer(chatBackend(() => ({})));
       const goneUrl = gone.url;
       await gone.close();
       const registry = new Registry(fakePlatform({ secureStore: store }));
-      await registry.put(new SecureStorageService(store)).initialize();
-      registry.put(new BackendPostman(nodeFetch, { ...deploymentSettings, siteUrl: goneUrl }));
-      registry.put(navigation, NavigationService);
-      const offline = new ChatController(registry, chatUrl);
-      const earlier = noticeBoard.current;
-      if (earlier) noticeBoard.dismiss(earlier.id);
+      const deployment = { ...deploymentSettings, siteUrl: goneUrl, chatUrl };
+      ServiceBinding.core(registry, { navigation, deployment });
+      ServiceBinding.backend(registry);
+      await registry.find(SecureStorageService).initialize();
+      const offline = new ChatController(registry);
+      const offlineNotices = registry.find(NoticeService);
 
       await expect(offline.sendMessage('hello')).resolves.toBe(false);
-      expect(noticeBoard.current?.kind).toBe('failure');
-      expect(noticeBoard.current?.text).not.toBe('');
+      expect(offlineNotices.current?.kind).toBe('failure');
+      expect(offlineNotices.current?.text).not.toBe('');
       expect(offline.isSending).toBe(false);
     });
 
@@ -473,7 +479,7 @@ describe('ChatController', () => {
       expect(chat.isBlocking).toBe(false);
       expect(ids()).toEqual([5, 2]);
       expect(JSON.parse(requests('block-user')[0].body)).toEqual({ user_id: 8 });
-      expect(noticeBoard.current).toEqual(
+      expect(notices.current).toEqual(
         expect.objectContaining({ text: 'Blocked User', kind: 'success' }),
       );
       await until(() => chat.blockedUsers.length === 1, 'the block list');
@@ -492,13 +498,13 @@ describe('ChatController', () => {
           body: { success: false, message: 'Not allowed.' },
         };
         await chat[action](8);
-        expect(noticeBoard.current).toEqual(
+        expect(notices.current).toEqual(
           expect.objectContaining({ text: 'Not allowed.', kind: 'failure' }),
         );
 
         replies[`POST ${path}`] = { status: 200, body: { success: false, message: '' } };
         await chat[action](8);
-        expect(noticeBoard.current).toEqual(
+        expect(notices.current).toEqual(
           expect.objectContaining({ text: fallback, kind: 'failure' }),
         );
         expect(ids()).toEqual([6, 5, 4, 3, 2]);
@@ -514,7 +520,7 @@ describe('ChatController', () => {
       await unblocking;
       expect(chat.isUnblocking).toBe(false);
       expect(chat.blockedUsers.map((u) => u.id)).toEqual([9]);
-      expect(noticeBoard.current?.text).toBe('Removed from block list');
+      expect(notices.current?.text).toBe('Removed from block list');
     });
 
     it('unfollow clears the bell on all the author’s messages and the follow list', async () => {
@@ -530,7 +536,7 @@ describe('ChatController', () => {
       expect(chat.messages.filter((m) => m.is_followed)).toEqual([]);
       expect(chat.isAuthorFollowed(8)).toBe(false);
       expect(chat.followedUsers.map((u) => u.id)).toEqual([9]);
-      expect(noticeBoard.current?.text).toBe('Turn off notification');
+      expect(notices.current?.text).toBe('Turn off notification');
     });
 
     it('report sends id and reason, closes the report screen, then shows the notice', async () => {
@@ -544,7 +550,7 @@ describe('ChatController', () => {
         report_reason: 'Behavior for potential violation',
       });
       expect(navigation.calls).toEqual([{ verb: 'back' }]);
-      expect(noticeBoard.current).toEqual(
+      expect(notices.current).toEqual(
         expect.objectContaining({ text: 'Report Success ', kind: 'success' }),
       );
     });
@@ -556,19 +562,18 @@ describe('ChatController', () => {
       };
       await chat.reportMessage(5, 'Content for potential violation');
       expect(navigation.calls).toEqual([]);
-      expect(noticeBoard.current).toEqual(
+      expect(notices.current).toEqual(
         expect.objectContaining({ text: 'Message not found.', kind: 'failure' }),
       );
     });
 
     it('does nothing and shows nothing without a stored token', async () => {
       store.values.delete('userToken');
-      noticeBoard.current = null;
       await chat.blockUser(8);
       await chat.reportMessage(5, 'x');
       await chat.getBlockList();
       expect(http.requests).toEqual([]);
-      expect(noticeBoard.current).toBeNull();
+      expect(notices.current).toBeNull();
       expect(ids()).toEqual([6, 5, 4, 3, 2]);
       expect([chat.isBlocking, chat.isReporting, chat.isBlockListLoading]).toEqual([
         false,
@@ -576,5 +581,49 @@ describe('ChatController', () => {
         false,
       ]);
     });
+  });
+});
+
+describe('ChatController while the chat client is still loading', () => {
+  /** A room whose sockets open only once the test lets the client library arrive. */
+  async function slowRoom() {
+    const server = new FakeChatServer();
+    await server.start();
+    let arrive!: () => void;
+    const loaded = new Promise<void>((resolve) => (arrive = resolve));
+    const sockets: ChatSockets = {
+      open: async (url) => {
+        await loaded;
+        return server.open(url);
+      },
+    };
+    const registry = new Registry(fakePlatform({ chatSockets: sockets }));
+    ServiceBinding.core(registry, { navigation: new RecordingNavigation() });
+    ServiceBinding.backend(registry);
+    await registry.find(SecureStorageService).initialize();
+    return { server, arrive, chat: registry.put(new ChatController(registry)) };
+  }
+
+  it('keeps no socket when the room is left before the client arrives', async () => {
+    const { server, arrive, chat } = await slowRoom();
+    const joining = chat.joinChat();
+    chat.cleanup();
+    arrive();
+    await joining;
+    expect(chat.socket).toBeUndefined();
+    expect(server.connectedClients()).toBe(0);
+  });
+
+  it('connects only the later of two joins made while the client was loading', async () => {
+    const { server, arrive, chat } = await slowRoom();
+    const first = chat.joinChat();
+    const second = chat.joinChat();
+    arrive();
+    await Promise.all([first, second]);
+    expect(chat.socket).toBeDefined();
+    expect(server.handshakes).toHaveLength(1);
+    expect(server.connectedClients()).toBe(1);
+    chat.cleanup();
+    expect(server.connectedClients()).toBe(0);
   });
 });

@@ -1,19 +1,17 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { io, type Socket } from 'socket.io-client';
 
 import type { Registry } from '@/binding/registry';
-import { deploymentSettings } from '@/core/deployment_settings';
+import { DeploymentSettings } from '@/core/deployment_settings';
 import { Logger } from '@/core/logger';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { ApiResponse, ApiStatus } from '@/data/model/api_response';
 import { asJsonObject, requireObject } from '@/data/model/json_reader';
 import { Message, type MessageUser } from '@/data/model/message';
 import { ChatRepository } from '@/data/repository/chat_repository';
-import { errorText } from '@/data/repository/repository_rule';
-import { BackendPostman } from '@/service/api_service/backend_api_service';
-import { ChatApiService } from '@/service/api_service/chat_api_service';
+import { errorText } from '@/core/error_text';
+import type { ChatSocket, ChatSockets } from '@/platform/chat_socket';
+import { NoticeService } from '@/service/notice_service';
 import { SecureStorageService } from '@/service/secure_storage_service';
-import { showNotice } from '@/view/widget/notice';
 
 type BusyFlag =
   | 'isMessagesLoading'
@@ -28,7 +26,7 @@ type BusyFlag =
 /** What a REST step tells the frame: `keepBusy` leaves its flag set (a send awaiting its echo). */
 type StepOutcome = 'keepBusy' | void;
 
-const SOCKET_EVENTS = ['connected', 'receiveMessage', 'onlineUsers', 'connect_error', 'disconnect'];
+const SOCKET_EVENTS = ['connected', 'receiveMessage', 'onlineUsers', 'connect_error'];
 
 /**
  * The public chat room: its REST calls, the Socket.IO connection that pushes messages and
@@ -55,9 +53,7 @@ export class ChatController {
   isFollowListLoading = false;
 
   /** Held from joining the room to leaving it. */
-  socket: Socket | undefined;
-  /** Set when the server greets the client, cleared on disconnection. */
-  connected = false;
+  socket: ChatSocket | undefined;
 
   /** Pushes waiting for the next frame, so a burst becomes one list update a frame. */
   private readonly pendingPushes: Message[] = [];
@@ -67,14 +63,19 @@ export class ChatController {
   private readonly repository: ChatRepository;
   private readonly store: SecureStorageService;
   private readonly navigation: NavigationService;
+  private readonly notices: NoticeService;
+  private readonly sockets: ChatSockets;
+  private readonly chatUrl: string;
+  /** Counts joins and leaves, so a socket that opens after its room was left is dropped. */
+  private roomVisits = 0;
 
-  constructor(
-    registry: Registry,
-    private readonly chatUrl: string = deploymentSettings.chatUrl,
-  ) {
-    this.repository = new ChatRepository(new ChatApiService(registry.find(BackendPostman)));
+  constructor(registry: Registry) {
+    this.repository = registry.find(ChatRepository);
     this.store = registry.find(SecureStorageService);
     this.navigation = registry.find(NavigationService);
+    this.notices = registry.find(NoticeService);
+    this.sockets = registry.platform.chatSockets;
+    this.chatUrl = registry.find(DeploymentSettings).chatUrl;
     makeObservable<this, 'setBusy' | 'setOnlineUsers' | 'applyPushes'>(this, {
       onlineUsers: observable,
       messages: observable.ref,
@@ -119,32 +120,28 @@ export class ChatController {
   async joinChat(): Promise<void> {
     // A second join without leaving would keep two sockets and draw every push twice.
     this.cleanup();
-    const socket = io(this.chatUrl, { transports: ['websocket'], autoConnect: false });
+    const visit = this.roomVisits;
+    const socket = await this.sockets.open(this.chatUrl);
+    if (visit !== this.roomVisits) return;
     this.socket = socket;
-    socket.on('connected', (count: unknown) => {
-      this.connected = true;
-      this.setOnlineUsers(count);
-    });
-    socket.on('onlineUsers', (count: unknown) => {
+    socket.on('connected', (count) => this.setOnlineUsers(count));
+    socket.on('onlineUsers', (count) => {
       this.setOnlineUsers(count);
       Logger.I.f(`--- Online Users: ${String(count)} ---`);
     });
-    socket.on('receiveMessage', (payload: unknown) => void this.receiveMessage(payload));
-    socket.on('connect_error', (error: Error) => Logger.I.e(`Socket Error >> ${errorText(error)}`));
-    socket.on('disconnect', () => {
-      this.connected = false;
-    });
+    socket.on('receiveMessage', (payload) => void this.receiveMessage(payload));
+    socket.on('connect_error', (error) => Logger.I.e(`Socket Error >> ${errorText(error)}`));
     socket.connect();
   }
 
   /** Leaves the room; the lists, the count and the flags keep their values. */
   cleanup(): void {
+    this.roomVisits++;
     const socket = this.socket;
     if (!socket) return;
     SOCKET_EVENTS.forEach((event) => socket.off(event));
     socket.disconnect();
     this.socket = undefined;
-    this.connected = false;
   }
 
   emitNewMessageData(message: Message): void {
@@ -251,7 +248,7 @@ export class ChatController {
         this.messages = this.messages.filter((message) => message.user.id !== userId);
       });
       void this.getBlockList();
-      showNotice('Blocked User', 'success');
+      this.notices.show('Blocked User', 'success');
     });
   }
 
@@ -264,7 +261,7 @@ export class ChatController {
         this.isUnblocking = false;
         this.blockedUsers = this.blockedUsers.filter((user) => user.id !== userId);
       });
-      showNotice('Removed from block list', 'success');
+      this.notices.show('Removed from block list', 'success');
       Logger.I.f(`Unblock User Success: ${ApiResponse.describe(response)}`);
     });
   }
@@ -280,7 +277,7 @@ export class ChatController {
         );
         this.followedUsers = this.followedUsers.filter((user) => user.id !== userId);
       });
-      showNotice('Turn off notification', 'success');
+      this.notices.show('Turn off notification', 'success');
       Logger.I.f(`Unfollow User Success: ${ApiResponse.describe(response)}`);
     });
   }
@@ -291,7 +288,7 @@ export class ChatController {
       if (!this.succeeded(response, 'Something went wrong', 'Report Message Error: ')) return;
       // Closes the report screen first, so the notice shows over the screen beneath it.
       this.navigation.back();
-      showNotice('Report Success ', 'success');
+      this.notices.show('Report Success ', 'success');
     });
   }
 
@@ -321,7 +318,7 @@ export class ChatController {
   /** For the four actions: false after showing the failure notice and logging it. */
   private succeeded(response: ApiResponse<unknown>, fallback: string, logPrefix: string): boolean {
     if (response.status === ApiStatus.success) return true;
-    showNotice(response.message || fallback, 'failure');
+    this.notices.show(response.message || fallback, 'failure');
     Logger.I.e(`${logPrefix}${ApiResponse.describe(response)}`);
     return false;
   }

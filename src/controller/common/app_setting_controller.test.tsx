@@ -1,18 +1,25 @@
 import { render, screen } from '@testing-library/react-native';
 import { observe } from 'mobx';
-import type { ReactElement } from 'react';
 
 import { AppOpenAdsController } from '@/ads/app_open_ads_controller';
-import { Registry } from '@/binding/registry';
 import { Config } from '@/core/config';
 import { deploymentSettings } from '@/core/deployment_settings';
 import { Logger } from '@/core/logger';
-import { NavigationService, type DialogOptions } from '@/core/navigation/navigation_service';
+import {
+  dialogEntry,
+  type DialogArgs,
+  type DialogEntry,
+  type DialogName,
+  type DialogOptions,
+} from '@/core/navigation/dialogs';
+import { NavigationService } from '@/core/navigation/navigation_service';
+import type { ArgsOf, RouteName } from '@/core/navigation/routes';
 import type { ConnectionType } from '@/platform/connectivity';
 import type { PlatformServices } from '@/platform/platform_services';
-import { BackendPostman } from '@/service/api_service/backend_api_service';
 import { SecureStorageService } from '@/service/secure_storage_service';
 import { appSettingJson } from '@/test/app_setting_fixture';
+import { DialogHost } from '@/test/dialog_host';
+import { backendRegistry } from '@/test/backend_registry';
 import { fakePlatform, MemorySecureStore } from '@/test/fake_platform';
 import { sendJson, startLoopbackServer } from '@/test/loopback_server';
 import { nodeFetch } from '@/test/node_fetch';
@@ -23,14 +30,21 @@ import { AppSettingController, LaunchStatus } from './app_setting_controller';
 /** Records where the launch goes instead of moving a real navigator. */
 class RecordingNavigation extends NavigationService {
   readonly replaced: string[] = [];
-  readonly opened: { render: () => ReactElement; options: DialogOptions }[] = [];
+  readonly opened: { entry: DialogEntry; options: { dismissible?: boolean } }[] = [];
 
-  override replace(name: string): void {
+  override replace<R extends RouteName>(name: R, ..._args: ArgsOf<R>): void {
     this.replaced.push(name);
   }
 
-  override openDialog(render: () => ReactElement, options: DialogOptions = {}): string {
-    this.opened.push({ render, options });
+  override openDialog<N extends DialogName>(
+    name: N,
+    args: DialogArgs[N],
+    options: DialogOptions<N> = {},
+  ): string {
+    this.opened.push({
+      entry: dialogEntry(name, args, options) as unknown as DialogEntry,
+      options,
+    });
     return String(this.opened.length);
   }
 }
@@ -106,12 +120,13 @@ describe('the launch sequence', () => {
 
   async function launchRegistry(overrides: Partial<PlatformServices> = {}) {
     const memory = new MemorySecureStore();
-    const registry = new Registry(platform({ secureStore: memory, ...overrides }));
-    const store = registry.put(new SecureStorageService(memory));
-    await store.initialize();
-    registry.put(new BackendPostman(nodeFetch, { ...deploymentSettings, siteUrl: server.url }));
     const navigation = new RecordingNavigation();
-    registry.put<NavigationService>(navigation, NavigationService);
+    const registry = backendRegistry(server.url, {
+      platform: platform({ secureStore: memory, ...overrides }),
+      navigation,
+    });
+    const store = registry.find(SecureStorageService);
+    await store.initialize();
     return { registry, navigation, store, memory };
   }
 
@@ -357,7 +372,7 @@ describe('the launch sequence', () => {
       ).toBe(true);
 
       expect(navigation.opened).toHaveLength(1);
-      render(navigation.opened[0].render());
+      render(<DialogHost entry={navigation.opened[0].entry} />);
       expect(screen.getByText('Connection Error')).toBeTruthy();
       expect(
         screen.getByText('Connection error, please check your internet connection'),

@@ -1,23 +1,18 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { AppOpenAdsController } from '@/ads/app_open_ads_controller';
-import { OneSignel } from '@/audience_network/audience_network_controller';
+import { OneSignel } from '@/audience_network/one_signel';
 import type { Registry } from '@/binding/registry';
-import { logFailure } from '@/controller/util/log_failure';
 import { showPopupDialog } from '@/controller/util/show_popup_dialog';
-import { deploymentSettings } from '@/core/deployment_settings';
+import { DeploymentSettings } from '@/core/deployment_settings';
 import { Logger } from '@/core/logger';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { openNotificationLink } from '@/core/navigation/notification_link';
 import { ApiResponse, ApiStatus } from '@/data/model/api_response';
 import { AppSetting } from '@/data/model/app_setting';
 import { AppSettingRepository } from '@/data/repository/app_setting_repository';
-import { errorText } from '@/data/repository/repository_rule';
+import { errorText, logFailure } from '@/core/error_text';
 import type { ConnectionType } from '@/platform/connectivity';
 import type { PlatformServices } from '@/platform/platform_services';
-import { AppSettingApiService } from '@/service/api_service/app_setting_api_service';
-import { BackendPostman } from '@/service/api_service/backend_api_service';
-import { SecureStorageService } from '@/service/secure_storage_service';
 
 /** The names of the launch steps, in the order they can appear. */
 export const LaunchStatus = {
@@ -44,6 +39,14 @@ const NETWORK_TYPES: readonly ConnectionType[] = ['mobile', 'ethernet', 'wifi', 
 
 type Listener = () => void;
 
+/** The app-open adverts the launch shows at its advert step; their controller attaches itself. */
+export interface LaunchAdverts {
+  /** The AdMob app-open advert; `onDone` continues the launch. */
+  loadAndShowAd(onDone: () => void): void;
+  /** The self-served app-open advert, whose dialog continues the launch itself. */
+  showAppOpenAdsDialog(settings: AppSetting): void;
+}
+
 /**
  * Runs the launch while the splash screen is shown and keeps the remote settings for the
  * rest of the run. It starts from `onInit`, once per process.
@@ -58,14 +61,14 @@ export class AppSettingController {
   private readonly platform: PlatformServices;
   private readonly navigation: NavigationService;
   private readonly repository: AppSettingRepository;
+  private readonly oneSignalAppId: string;
+  private launchAdverts: LaunchAdverts | undefined;
 
-  constructor(private readonly registry: Registry) {
+  constructor(registry: Registry) {
     this.platform = registry.platform;
     this.navigation = registry.find(NavigationService);
-    this.repository = new AppSettingRepository(
-      new AppSettingApiService(registry.find(BackendPostman)),
-      registry.find(SecureStorageService),
-    );
+    this.repository = registry.find(AppSettingRepository);
+    this.oneSignalAppId = registry.find(DeploymentSettings).oneSignalAppId;
     makeObservable(this, { settings: observable.ref, launchStatus: observable });
   }
 
@@ -78,6 +81,11 @@ export class AppSettingController {
         return this.checkConnection([]);
       },
     );
+  }
+
+  /** Registered after this controller, the app-open adverts attach themselves here. */
+  attachLaunchAdverts(adverts: LaunchAdverts): void {
+    this.launchAdverts = adverts;
   }
 
   /** Plain listeners are told when the launch has shown its error or reached its advert step. */
@@ -139,7 +147,8 @@ export class AppSettingController {
     }
 
     this.setStatus(LaunchStatus.loadingAds);
-    const appOpenAds = this.registry.find(AppOpenAdsController);
+    const appOpenAds = this.launchAdverts;
+    if (!appOpenAds) throw new Error('The launch reached its advert step with no adverts attached');
     if (settings.app_open === 'admob') {
       appOpenAds.loadAndShowAd(() => this.openMainPage());
     } else if (settings.app_open_ads.length > 0) {
@@ -155,7 +164,7 @@ export class AppSettingController {
     const { push } = this.platform;
     try {
       push.setLogLevelVerbose();
-      push.initialize(deploymentSettings.oneSignalAppId);
+      push.initialize(this.oneSignalAppId);
       const links = push.onNotificationOpened((data) =>
         openNotificationLink(this.navigation, data),
       );

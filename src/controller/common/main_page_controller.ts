@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { Registry } from '@/binding/registry';
-import { logFailure } from '@/controller/util/log_failure';
+import { logFailure } from '@/core/error_text';
 import { SecureStorageService } from '@/service/secure_storage_service';
 
 /** Something that can show a page of the main pager; attached by the main page's view. */

@@ -1,7 +1,5 @@
 import { InterstitialAdsController } from '@/ads/interstital_ads_controller';
-import { LocalInterstitialDialog } from '@/ads/local_interstitial_dialog';
 import { AudienceNetworkController } from '@/audience_network/audience_network_controller';
-import { InterstitialLoadingDialog } from '@/audience_network/interstitial_loading_dialog';
 import { Logger } from '@/core/logger';
 import type { InterstitialListener } from '@/platform/audience_network';
 import { adsRegistry } from '@/test/ads_registry';
@@ -85,9 +83,7 @@ describe('NavigationController.handleAdNavigation', () => {
     expect(placements).toEqual(['fb-42']);
     expect(navigation.routes()).toEqual([]);
     expect(navigation.calls[0]).toMatchObject({ verb: 'openDialog', dismissible: false });
-    expect((navigation.calls[0] as { dialog: { type: unknown } }).dialog.type).toBe(
-      InterstitialLoadingDialog,
-    );
+    expect(navigation.openedDialogs()[0].name).toBe('interstitialLoading');
 
     listeners[0].onLoaded();
     expect(navigation.calls.slice(1)).toEqual([
@@ -134,11 +130,9 @@ describe('NavigationController.handleAdNavigation', () => {
 
     expect(pathsTaken(paths)).toEqual(['local']);
     expect(navigation.routes()).toEqual([]);
-    const [dialog] = navigation.dialogProps<{ onClose: () => void }>();
-    expect((navigation.calls[0] as { dialog: { type: unknown } }).dialog.type).toBe(
-      LocalInterstitialDialog,
-    );
-    dialog.onClose();
+    const [dialog] = navigation.openedDialogs();
+    expect(dialog.name).toBe('localInterstitial');
+    dialog.answer('close');
     expect(navigation.calls.slice(1)).toEqual([
       { verb: 'back' },
       { verb: 'push', name: ROUTE, args: ARGS },
@@ -193,7 +187,7 @@ describe('NavigationController.handleAdNavigation', () => {
 
     for (let i = 0; i < 120; i++) await controller.handleAdNavigation(ROUTE, ARGS);
 
-    const shown = navigation.dialogProps<{ ad: { id: number } }>().map((props) => props.ad.id);
+    const shown = navigation.dialogArgs<{ ad: { id: number } }>().map((props) => props.ad.id);
     expect(shown).toHaveLength(120);
     expect(new Set(shown)).toEqual(new Set([1, 2, 3]));
     jest.clearAllTimers();

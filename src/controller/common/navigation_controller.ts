@@ -2,6 +2,7 @@ import { InterstitialAdsController } from '@/ads/interstital_ads_controller';
 import { AudienceNetworkController } from '@/audience_network/audience_network_controller';
 import type { Registry } from '@/binding/registry';
 import { NavigationService } from '@/core/navigation/navigation_service';
+import type { ArgsOf, RouteName } from '@/core/navigation/routes';
 
 import { AppSettingController } from './app_setting_controller';
 
@@ -23,12 +24,14 @@ export class NavigationController {
   }
 
   /**
-   * Pushes `route` with `args`, after the interstitial if adverts are on. The network names
-   * are compared exactly: "Local" is not "local" and means no advert. Callers do not wait.
+   * Pushes `route` with its arguments (an empty map for a route without), after the
+   * interstitial if adverts are on. The network names are compared exactly: "Local" is not
+   * "local" and means no advert. Callers do not wait.
    */
-  async handleAdNavigation(route: string, args: Record<string, unknown> = {}): Promise<void> {
+  async handleAdNavigation<R extends RouteName>(route: R, ...args: ArgsOf<R>): Promise<void> {
     const settings = this.settingsSource.settings;
-    const navigate = () => this.navigation.push(route, args);
+    const routeArgs = (args.length > 0 ? args : [{}]) as ArgsOf<R>;
+    const navigate = () => this.navigation.push(route, ...routeArgs);
     if (settings.is_show_ads !== true) {
       navigate();
       return;

@@ -4,10 +4,9 @@ import { AudienceNetworkController } from '@/audience_network/audience_network_c
 import type { Registry } from '@/binding/registry';
 import { HistoryController } from '@/controller/history/history_controller';
 import { UserAuthController } from '@/controller/sign_in/user_auth_controller';
-import { logFailure } from '@/controller/util/log_failure';
-import { applyStoredLanguage } from '@/controller/util/show_language_dialog';
+import { logFailure } from '@/core/error_text';
+import { LanguageService } from '@/service/language_service';
 import { SecureStorageService } from '@/service/secure_storage_service';
-
 
 /**
  * What the main page starts each time it is created: the advert services, then the three
@@ -32,6 +31,7 @@ export function openHomePage(registry: Registry): void {
   void registry.find(HistoryController).ensureHolidays();
   const store = registry.find(SecureStorageService);
   const auth = registry.find(UserAuthController);
+  const language = registry.find(LanguageService);
   void store
     .fetchToken()
     .then((token) => {
@@ -40,6 +40,6 @@ export function openHomePage(registry: Registry): void {
     .catch(logFailure('Loading the profile'));
   void store
     .fetchCurrentLanguage()
-    .then(applyStoredLanguage)
+    .then((code) => language.applyStoredLanguage(code))
     .catch(logFailure('Reading the language'));
 }

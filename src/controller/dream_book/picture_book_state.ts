@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction, action } from 'mobx';
 
 import { Config } from '@/core/config';
 import { LaravelEncryptionHelper } from '@/core/laravel_encryption_helper';
+import { errorText } from '@/core/error_text';
 import { Logger } from '@/core/logger';
 import { bookDescription, type MyanmarScript } from '@/data/book/book_script';
 import { bookList, cachedPictureBook, matchesSearch } from '@/data/book/book_text';
@@ -33,8 +34,6 @@ export function pictureBookDescription(
 
 /** Which book file a cache was made from, kept beside the cache (its content stays the book). */
 const sourceFileOf = (cachePath: string) => `${cachePath}.source`;
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * The state of a picture book's main screen: the book, read from its cache file in the

@@ -1,13 +1,7 @@
-import type { ServerResponse } from 'node:http';
-
 import { autorun } from 'mobx';
 
-import { Registry } from '@/binding/registry';
-import { deploymentSettings } from '@/core/deployment_settings';
-import { BackendPostman } from '@/service/api_service/backend_api_service';
-import { fakePlatform } from '@/test/fake_platform';
+import { backendRegistry } from '@/test/backend_registry';
 import { startScriptedBackend, type ScriptedBackend } from '@/test/loopback_server';
-import { nodeFetch } from '@/test/node_fetch';
 import { until } from '@/test/until';
 
 import { HistoryController } from './history_controller';
@@ -43,9 +37,7 @@ describe('HistoryController', () => {
 
   beforeEach(() => {
     server.reset();
-    const registry = new Registry(fakePlatform());
-    registry.put(new BackendPostman(nodeFetch, { ...deploymentSettings, siteUrl: server.url }));
-    controller = new HistoryController(registry);
+    controller = new HistoryController(backendRegistry(server.url));
     errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     jest.spyOn(console, 'info').mockImplementation(() => {});
   });
@@ -135,11 +127,7 @@ describe('HistoryController', () => {
   });
 
   it('keeps an empty list empty when the backend cannot be reached', async () => {
-    const registry = new Registry(fakePlatform());
-    registry.put(
-      new BackendPostman(nodeFetch, { ...deploymentSettings, siteUrl: 'http://127.0.0.1:9' }),
-    );
-    const offline = new HistoryController(registry);
+    const offline = new HistoryController(backendRegistry('http://127.0.0.1:9'));
     await Promise.all([offline.getTwoDHistory(), offline.getThreeDHistory(), offline.getHoliday()]);
     expect([offline.twoDHistory, offline.threeDHistory, offline.holidays]).toEqual([[], [], []]);
     expect(

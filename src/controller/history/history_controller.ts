@@ -7,9 +7,7 @@ import type { Holiday } from '@/data/model/holiday';
 import type { ThreeDHistory } from '@/data/model/three_d_history';
 import type { TwoDHistory } from '@/data/model/two_d_history';
 import { HistoryRepository } from '@/data/repository/history_repository';
-import { errorText } from '@/data/repository/repository_rule';
-import { BackendPostman } from '@/service/api_service/backend_api_service';
-import { HistoryApiService } from '@/service/api_service/history_api_service';
+import { errorText } from '@/core/error_text';
 
 import { twoDStatistics, type TwoDStatistics } from './two_d_statistics';
 
@@ -30,7 +28,7 @@ export class HistoryController {
   private holidaysLoaded = false;
 
   constructor(registry: Registry) {
-    this.repository = new HistoryRepository(new HistoryApiService(registry.find(BackendPostman)));
+    this.repository = registry.find(HistoryRepository);
     makeObservable<this, 'replace'>(this, {
       twoDHistory: observable.ref,
       threeDHistory: observable.ref,

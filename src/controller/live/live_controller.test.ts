@@ -1,11 +1,20 @@
 import { Registry } from '@/binding/registry';
+import { DeploymentSettings, deploymentSettings } from '@/core/deployment_settings';
 import { Logger } from '@/core/logger';
+import type { PlatformServices } from '@/platform/platform_services';
 import type { Live } from '@/data/model/live';
 import { fakePlatform } from '@/test/fake_platform';
 import { sendJson, startLoopbackServer } from '@/test/loopback_server';
 import { until } from '@/test/until';
 
 import { LiveController } from './live_controller';
+
+/** A registry whose site, and so whose feed, is `siteUrl`. */
+function feedRegistry(siteUrl: string, platform: PlatformServices = fakePlatform()): Registry {
+  const registry = new Registry(platform);
+  registry.put({ ...deploymentSettings, siteUrl }, DeploymentSettings);
+  return registry;
+}
 
 const reading = (live_number: string, extra: object = {}) => ({
   live_number,
@@ -33,8 +42,7 @@ describe('LiveController against a real feed', () => {
   });
   afterEach(() => errors.mockRestore());
 
-  const controller = () =>
-    new LiveController(new Registry(fakePlatform()), `${server.url}/live.json`);
+  const controller = () => new LiveController(feedRegistry(server.url));
 
   it('reads the feed with a plain GET and no headers of its own', async () => {
     const live = controller();
@@ -113,8 +121,8 @@ describe('LiveController polling', () => {
 
   it('fetches at once on registration, then every 3 seconds without waiting for replies', () => {
     const fetchFeed = jest.fn(() => new Promise<Response>(() => {}));
-    const registry = new Registry(fakePlatform({ fetch: fetchFeed }));
-    const live = registry.put(new LiveController(registry, 'http://127.0.0.1:9/live.json'));
+    const registry = feedRegistry('http://127.0.0.1:9', fakePlatform({ fetch: fetchFeed }));
+    const live = registry.put(new LiveController(registry));
     expect(fetchFeed).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(2999);
     expect(fetchFeed).toHaveBeenCalledTimes(1);
@@ -135,7 +143,7 @@ describe('LiveController polling', () => {
           init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
         }),
     );
-    const live = new LiveController(new Registry(fakePlatform({ fetch: fetchFeed })), 'x');
+    const live = new LiveController(feedRegistry('x', fakePlatform({ fetch: fetchFeed })));
     const pending = live._fetchLiveData();
     jest.advanceTimersByTime(30_000);
     await pending;

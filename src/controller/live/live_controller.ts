@@ -1,13 +1,13 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import type { Registry } from '@/binding/registry';
-import { liveFeedUrl } from '@/core/deployment_settings';
+import { DeploymentSettings, liveFeedUrl } from '@/core/deployment_settings';
 import { httpRequest, parseJsonObject, type Fetch } from '@/core/http';
 import { Logger } from '@/core/logger';
 import { timing } from '@/core/timing';
 import { Live } from '@/data/model/live';
 import { SocketData } from '@/data/model/socket_data';
-import { errorText } from '@/data/repository/repository_rule';
+import { errorText } from '@/core/error_text';
 
 type Listener = () => void;
 
@@ -26,9 +26,9 @@ export class LiveController {
   private requestsStarted = 0;
   private shownRequest = 0;
 
-  constructor(registry: Registry, url: string = liveFeedUrl()) {
+  constructor(registry: Registry) {
     this.fetchImpl = registry.platform.fetch;
-    this.url = url;
+    this.url = liveFeedUrl(registry.find(DeploymentSettings));
     makeObservable(this, { liveData: observable.ref });
   }
 

@@ -1,15 +1,14 @@
 import { Registry } from '@/binding/registry';
+import { ServiceBinding } from '@/binding/service_binding';
 import { MainPageController } from '@/controller/common/main_page_controller';
 import { deploymentSettings } from '@/core/deployment_settings';
 import { DeviceInfo } from '@/core/device_info';
-import { NavigationService } from '@/core/navigation/navigation_service';
 import { ApiStatus } from '@/data/model/api_response';
 import type { GoogleAccount, GoogleAccountListener } from '@/platform/google_sign_in';
-import { BackendPostman } from '@/service/api_service/backend_api_service';
 import { SecureStorageService } from '@/service/secure_storage_service';
 import { fakePlatform, MemorySecureStore } from '@/test/fake_platform';
 import { sendJson, startLoopbackServer, type RecordedRequest } from '@/test/loopback_server';
-import { nodeFetch, recordingFetch } from '@/test/node_fetch';
+import { recordingFetch } from '@/test/node_fetch';
 import { RecordingNavigation } from '@/test/recording_navigation';
 import { until } from '@/test/until';
 
@@ -80,27 +79,29 @@ describe('UserAuthController', () => {
   async function build(): Promise<UserAuthController> {
     store = new MemorySecureStore();
     google = new FakeGoogle();
+    const recording = recordingFetch();
+    sent = recording.sent;
     const platform = fakePlatform({
-      fetch: nodeFetch,
+      fetch: recording.fetch,
       secureStore: store,
       getDeviceId: async () => deviceId,
       googleSignIn: google,
     });
     const registry = new Registry(platform);
-    storage = registry.put(new SecureStorageService(store));
-    await storage.initialize();
-    const recording = recordingFetch();
-    sent = recording.sent;
-    registry.put(
-      new BackendPostman(recording.fetch, { ...deploymentSettings, siteUrl: server.url }),
-    );
-    registry.put(new DeviceInfo(platform));
     navigation = new RecordingNavigation();
-    registry.put(navigation, NavigationService);
+    const deployment = {
+      ...deploymentSettings,
+      siteUrl: server.url,
+      defaultAvatarUrl: DEFAULT_AVATAR,
+    };
+    ServiceBinding.core(registry, { navigation, deployment });
+    ServiceBinding.backend(registry);
+    storage = registry.find(SecureStorageService);
+    await storage.initialize();
     const mainPage = registry.put(new MainPageController(registry));
     pager = jest.fn();
     mainPage.attachPager({ jumpToPage: pager });
-    return registry.put(new UserAuthController(registry, DEFAULT_AVATAR));
+    return registry.put(new UserAuthController(registry));
   }
 
   beforeEach(() => {
@@ -112,7 +113,7 @@ describe('UserAuthController', () => {
   const requestsTo = (path: string): RecordedRequest[] =>
     server.requests.filter((req) => req.url === `/api/${path}`);
   const bodyOf = (path: string) => JSON.parse(requestsTo(path)[0].body) as Record<string, string>;
-  const dialogs = () => navigation.dialogProps<{ title: string; message: string }>();
+  const dialogs = () => navigation.dialogArgs<{ title: string; message: string }>();
   /**
    * Lets every promise callback already queued run: the fakes answer without I/O, so what a
    * call starts beside its own result (a sign-out, a request being sent) is done after this.

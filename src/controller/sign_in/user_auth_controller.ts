@@ -3,17 +3,15 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import type { Registry } from '@/binding/registry';
 import { MainPageController } from '@/controller/common/main_page_controller';
 import { showPopupDialog } from '@/controller/util/show_popup_dialog';
-import { deploymentSettings } from '@/core/deployment_settings';
+import { DeploymentSettings } from '@/core/deployment_settings';
 import { DeviceInfo } from '@/core/device_info';
 import { Logger } from '@/core/logger';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { ApiResponse, ApiStatus } from '@/data/model/api_response';
 import type { Profile } from '@/data/model/profile';
-import { errorText } from '@/data/repository/repository_rule';
+import { errorText } from '@/core/error_text';
 import { UserAuthRepository } from '@/data/repository/user_auth_repository';
 import type { GoogleAccount, GoogleSignIn } from '@/platform/google_sign_in';
-import { BackendPostman } from '@/service/api_service/backend_api_service';
-import { UserAuthApiService } from '@/service/api_service/user_auth_api_service';
 import { SecureStorageService } from '@/service/secure_storage_service';
 
 /** Sent as `fcm_token` when the platform has no device identifier (the web). */
@@ -41,19 +39,16 @@ export class UserAuthController {
   private readonly google: GoogleSignIn;
   private readonly repository: UserAuthRepository;
 
-  constructor(
-    registry: Registry,
-    private readonly defaultAvatarUrl: string = deploymentSettings.defaultAvatarUrl,
-  ) {
+  private readonly defaultAvatarUrl: string;
+
+  constructor(registry: Registry) {
     this.mainPage = registry.find(MainPageController);
     this.store = registry.find(SecureStorageService);
     this.navigation = registry.find(NavigationService);
     this.deviceInfo = registry.find(DeviceInfo);
     this.google = registry.platform.googleSignIn;
-    this.repository = new UserAuthRepository(
-      new UserAuthApiService(registry.find(BackendPostman)),
-      this.store,
-    );
+    this.repository = registry.find(UserAuthRepository);
+    this.defaultAvatarUrl = registry.find(DeploymentSettings).defaultAvatarUrl;
     makeObservable(this, { profile: observable.ref, showPassword: observable });
   }
 

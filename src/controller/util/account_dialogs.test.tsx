@@ -1,24 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { i18n } from '@/core/i18n';
+import { LanguageService } from '@/service/language_service';
 import { SecureStorageService } from '@/service/secure_storage_service';
 import { renderLastDialog } from '@/test/account_registry';
 import { MemorySecureStore } from '@/test/fake_platform';
 import { Translate } from '@/view/translate';
 import { RecordingNavigation } from '@/test/recording_navigation';
 
-import {
-  bindLanguageStore,
-  changeLanguage,
-  getCurrentLanguage,
-  showLanguageDialog,
-} from './show_language_dialog';
+import { showLanguageDialog } from './show_language_dialog';
 import { showAccountDeleteDialog } from './show_delete_account_dialog';
 import { showLogoutDialog } from './show_logout_dialog';
 
 describe('the settings dialogs', () => {
   let navigation: RecordingNavigation;
   let store: MemorySecureStore;
+  let language: LanguageService;
 
   beforeEach(async () => {
     jest.useFakeTimers();
@@ -26,12 +22,11 @@ describe('the settings dialogs', () => {
     store = new MemorySecureStore();
     const storage = new SecureStorageService(store);
     await storage.initialize();
-    bindLanguageStore(storage);
-    changeLanguage('en', 'US');
+    language = new LanguageService(storage);
   });
   afterEach(() => jest.useRealTimers());
 
-  const showOpenedDialog = () => renderLastDialog(navigation);
+  const showOpenedDialog = () => renderLastDialog(navigation, language.i18n);
 
   const tap = (text: string) => {
     fireEvent.press(screen.getByText(text));
@@ -91,7 +86,7 @@ describe('the settings dialogs', () => {
   });
 
   it('translates the deletion dialog, and keeps the logout question in English, in Burmese', () => {
-    changeLanguage('my', 'MM');
+    language.changeLanguage('my', 'MM');
     void showAccountDeleteDialog(navigation);
     const deletion = showOpenedDialog();
     const my = Translate.my_MM;
@@ -114,7 +109,7 @@ describe('the settings dialogs', () => {
 
   describe('the language dialog', () => {
     it('marks the current language and switches on the other row, storing the code', async () => {
-      showLanguageDialog(navigation);
+      showLanguageDialog(navigation, language);
       showOpenedDialog();
       expect(screen.getByText('Select Language')).toBeTruthy();
       expect(screen.getByText('English')).toBeTruthy();
@@ -122,16 +117,16 @@ describe('the settings dialogs', () => {
       expect(screen.getByRole('radio', { name: 'English', checked: true })).toBeTruthy();
       fireEvent.press(screen.getByRole('radio', { name: 'မြန်မာ' }));
 
-      expect(getCurrentLanguage()).toBe('my');
-      expect(i18n.language).toBe('my_MM');
+      expect(language.getCurrentLanguage()).toBe('my');
+      expect(language.i18n.language).toBe('my_MM');
       expect(navigation.calls.at(-1)).toEqual({ verb: 'back' });
       await act(async () => {});
       expect(store.values.get('currentLanguage')).toBe('my');
     });
 
     it('shows the filled check on the current row only', () => {
-      changeLanguage('my', 'MM');
-      showLanguageDialog(navigation);
+      language.changeLanguage('my', 'MM');
+      showLanguageDialog(navigation, language);
       showOpenedDialog();
       expect(screen.getByText(Translate.my_MM['Select Language'])).toBeTruthy();
       expect(screen.getByRole('radio', { name: 'မြန်မာ', checked: true })).toBeTruthy();
@@ -139,10 +134,10 @@ describe('the settings dialogs', () => {
     });
 
     it('changes nothing on a tap outside', () => {
-      showLanguageDialog(navigation);
+      showLanguageDialog(navigation, language);
       showOpenedDialog();
       fireEvent.press(screen.getByTestId('dialog-outside', { includeHiddenElements: true }));
-      expect(getCurrentLanguage()).toBe('en');
+      expect(language.getCurrentLanguage()).toBe('en');
       expect(navigation.calls.at(-1)).toEqual({ verb: 'back' });
     });
   });

@@ -1,5 +1,4 @@
 import type { NavigationService } from '@/core/navigation/navigation_service';
-import { colors } from '@/view/theme';
 
 import { showConfirmDialog } from './dialog_result';
 
@@ -10,6 +9,6 @@ export function showAccountDeleteDialog(navigation: NavigationService): Promise<
     text: 'Are you sure you want to delete your account? This action cannot be undone.',
     cancel: 'Cancel',
     confirm: 'Delete',
-    confirmColor: colors.error,
+    tone: 'danger',
   });
 }

@@ -1,5 +1,4 @@
 import type { NavigationService } from '@/core/navigation/navigation_service';
-import { colors } from '@/view/theme';
 
 import { showConfirmDialog } from './dialog_result';
 
@@ -10,6 +9,6 @@ export function showLogoutDialog(navigation: NavigationService): Promise<boolean
     text: 'Are you sure you want to logout?',
     cancel: 'No',
     confirm: 'Logout',
-    confirmColor: colors.primary,
+    tone: 'primary',
   });
 }

@@ -3,23 +3,25 @@ import {
   createNavigationContainerRef,
   StackActions,
 } from '@react-navigation/native';
-import type { ReactElement } from 'react';
-
 import { Logger } from '@/core/logger';
 
-import { DIALOG_ROUTE, launchRoutes, NOT_FOUND_ROUTE, type NavigatorParams } from './routes';
+import {
+  dialogEntry,
+  type DialogArgs,
+  type DialogEntry,
+  type DialogName,
+  type DialogOptions,
+} from './dialogs';
+import {
+  DIALOG_ROUTE,
+  launchRoutes,
+  NOT_FOUND_ROUTE,
+  type ArgsOf,
+  type NavigatorParams,
+  type RouteName,
+} from './routes';
 
 type Params = Record<string, unknown> | undefined;
-
-export interface DialogOptions {
-  /** Whether the system back gesture closes the dialog (a tap outside never does). */
-  dismissible?: boolean;
-}
-
-export interface DialogEntry {
-  render: () => ReactElement;
-  dismissible: boolean;
-}
 
 /**
  * Navigation usable outside React, so controllers can move between screens. Calls made
@@ -39,18 +41,18 @@ export class NavigationService {
     this.knownRoutes = new Set(names);
   }
 
-  push(name: string, args?: Params): void {
-    this.run(() => this.ref.dispatch(StackActions.push(...this.resolve(name, args))));
+  push<R extends RouteName>(name: R, ...args: ArgsOf<R>): void {
+    this.pushNamed(name, args[0]);
   }
 
-  replace(name: string, args?: Params): void {
-    this.run(() => this.ref.dispatch(StackActions.replace(...this.resolve(name, args))));
+  replace<R extends RouteName>(name: R, ...args: ArgsOf<R>): void {
+    this.run(() => this.ref.dispatch(StackActions.replace(...this.resolve(name, args[0]))));
   }
 
   /** Clears the stack and opens the route alone. */
-  offAllAndOpen(name: string, args?: Params): void {
+  offAllAndOpen<R extends RouteName>(name: R, ...args: ArgsOf<R>): void {
     this.run(() => {
-      const [routeName, params] = this.resolve(name, args);
+      const [routeName, params] = this.resolve(name, args[0]);
       this.ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName, params }] }));
     });
   }
@@ -61,10 +63,17 @@ export class NavigationService {
     });
   }
 
-  /** Shows a modal dialog as a route of its own, above the current one. Returns at once. */
-  openDialog(render: () => ReactElement, options: DialogOptions = {}): string {
+  /**
+   * Shows a modal dialog, by name, as a route of its own above the current one. Returns at
+   * once; the dialog's answers go to `options.onAnswer`, and closing it is the opener's move.
+   */
+  openDialog<N extends DialogName>(
+    name: N,
+    args: DialogArgs[N],
+    options: DialogOptions<N> = {},
+  ): string {
     const id = String(this.nextDialogId++);
-    this.dialogs.set(id, { render, dismissible: options.dismissible ?? true });
+    this.dialogs.set(id, dialogEntry(name, args, options) as unknown as DialogEntry);
     this.run(() => this.ref.dispatch(StackActions.push(DIALOG_ROUTE, { id })));
     return id;
   }
@@ -73,7 +82,9 @@ export class NavigationService {
     return this.dialogs.get(id);
   }
 
+  /** The dialog's route has gone: its opener is told, and the entry dropped. */
   forgetDialog(id: string): void {
+    this.dialogs.get(id)?.closed();
     this.dialogs.delete(id);
   }
 
@@ -92,7 +103,7 @@ export class NavigationService {
     this.launched = true;
     const link = this.pendingLink;
     this.pendingLink = undefined;
-    if (link) this.push(link.name, link.params);
+    if (link) this.pushNamed(link.name, link.params);
   }
 
   /**
@@ -111,7 +122,12 @@ export class NavigationService {
    * name shows the not-found screen; the launch's own screens are never reopened.
    */
   openLink(name: string, args?: Params): void {
-    if (this.acceptLink(name, args) && !launchRoutes.includes(name)) this.push(name, args);
+    if (this.acceptLink(name, args) && !launchRoutes.includes(name)) this.pushNamed(name, args);
+  }
+
+  /** A name from a link is checked here, at run time, against the navigator's routes. */
+  private pushNamed(name: string, args: Params): void {
+    this.run(() => this.ref.dispatch(StackActions.push(...this.resolve(name, args))));
   }
 
   private resolve(name: string, args: Params): [keyof NavigatorParams, never] {

@@ -1,3 +1,4 @@
+import { errorText } from '@/core/error_text';
 import { Logger } from '@/core/logger';
 import { ApiResponse } from '@/data/model/api_response';
 import { JsonFormatError, type JsonObject } from '@/data/model/json_reader';
@@ -59,9 +60,4 @@ export async function applyRepositoryRule<T>(
     Logger.I.e(`${variant.name}: ${message}`);
     return ApiResponse.fail(message);
   }
-}
-
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  return String(error);
 }

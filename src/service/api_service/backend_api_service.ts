@@ -1,8 +1,4 @@
-import {
-  apiBaseUrl,
-  deploymentSettings,
-  type DeploymentSettings,
-} from '@/core/deployment_settings';
+import { apiBaseUrl, type DeploymentSettings } from '@/core/deployment_settings';
 import { httpRequest, parseJsonObject, type Fetch } from '@/core/http';
 import type { JsonObject } from '@/data/model/json_reader';
 
@@ -20,7 +16,7 @@ export type PostBody = Record<string, string | number>;
 export class BackendPostman {
   constructor(
     private readonly fetchImpl: Fetch,
-    private readonly settings: DeploymentSettings = deploymentSettings,
+    private readonly settings: DeploymentSettings,
   ) {}
 
   get(path: string, token?: string | null): Promise<PostmanResponse> {

@@ -1,60 +1,21 @@
-import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useFind } from '@/binding/registry_context';
 import { timing } from '@/core/timing';
+import { NoticeService } from '@/service/notice_service';
 import { colors, fonts, fontSize, radius, space } from '@/view/theme';
 
 import { KText } from './k_text';
 
-export type NoticeKind = 'success' | 'failure';
-
 /** Clear of a screen's bottom bar (an input field or the banner). */
 const NOTICE_LIFT = 96;
 
-export interface Notice {
-  readonly id: number;
-  readonly text: string;
-  readonly kind: NoticeKind;
-}
-
-/**
- * The one notice on screen; a new notice replaces the one showing. The host that draws the
- * board takes each notice down after a short while, so no timer outlives the app's view.
- */
-export class NoticeBoard {
-  current: Notice | null = null;
-  private nextId = 1;
-
-  constructor() {
-    makeObservable(this, { current: observable.ref, show: action, dismiss: action });
-  }
-
-  show(text: string, kind: NoticeKind): void {
-    this.current = { id: this.nextId++, text, kind };
-  }
-
-  /** Takes the notice down unless a newer one has replaced it already. */
-  dismiss(id: number): void {
-    if (this.current?.id === id) this.current = null;
-  }
-}
-
-export const noticeBoard = new NoticeBoard();
-
-/** Shows a short white-on-green (success) or white-on-red (failure) notice at the bottom. */
-export function showNotice(text: string, kind: NoticeKind): void {
-  noticeBoard.show(text, kind);
-}
-
 /** Draws the board's notice over every screen; mounted once at the root of the app. */
-export const NoticeHost = observer(function NoticeHost({
-  board = noticeBoard,
-}: {
-  board?: NoticeBoard;
-}) {
+export const NoticeHost = observer(function NoticeHost() {
+  const board = useFind(NoticeService);
   const insets = useSafeAreaInsets();
   const notice = board.current;
   useEffect(() => {

@@ -3,6 +3,7 @@ import { BackHandler } from 'react-native';
 
 import { useFind } from '@/binding/registry_context';
 import { NavigationService } from '@/core/navigation/navigation_service';
+import { drawDialog } from '@/view/dialog/dialog_table';
 
 /** Hosts one modal dialog opened through the navigation service. */
 export function DialogPage({ args }: { args: { id: string } }) {
@@ -17,5 +18,5 @@ export function DialogPage({ args }: { args: { id: string } }) {
     };
   }, [args.id, entry, navigation]);
 
-  return entry ? entry.render() : null;
+  return entry ? drawDialog(entry) : null;
 }

@@ -5,14 +5,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Registry } from '@/binding/registry';
 import { RegistryProvider } from '@/binding/registry_context';
+import { ServiceBinding } from '@/binding/service_binding';
 import { AppSettingController } from '@/controller/common/app_setting_controller';
 import { NavigationService } from '@/core/navigation/navigation_service';
+import type { ArgsOf, RouteName } from '@/core/navigation/routes';
 import { timing } from '@/core/timing';
 import { AppSetting } from '@/data/model/app_setting';
-import { BackendPostman } from '@/service/api_service/backend_api_service';
-import { SecureStorageService } from '@/service/secure_storage_service';
 import { appSettingJson } from '@/test/app_setting_fixture';
-import { fakePlatform, MemorySecureStore } from '@/test/fake_platform';
+import { fakePlatform } from '@/test/fake_platform';
 
 import { ConnectionFailPage } from './connection_fail_page';
 import { MintenancePage } from './mintenance_page';
@@ -20,7 +20,7 @@ import { UpdatePage } from './update_page';
 
 class RecordingNavigation extends NavigationService {
   readonly replaced: string[] = [];
-  override replace(name: string): void {
+  override replace<R extends RouteName>(name: R, ..._args: ArgsOf<R>): void {
     this.replaced.push(name);
   }
 }
@@ -40,10 +40,9 @@ function setUp(canOpen = true) {
     appCloser: { closeApp },
   });
   const registry = new Registry(platform);
-  const memory = new MemorySecureStore();
-  registry.put(new SecureStorageService(memory));
-  registry.put(new BackendPostman(platform.fetch));
-  const navigation = registry.put<NavigationService>(new RecordingNavigation(), NavigationService);
+  const navigation = new RecordingNavigation();
+  ServiceBinding.core(registry, { navigation });
+  ServiceBinding.backend(registry);
   const controller = registry.put(new AppSettingController(registry));
   const useSettings = (changes: object) =>
     act(() =>
@@ -57,7 +56,7 @@ function setUp(canOpen = true) {
         <RegistryProvider registry={registry}>{page}</RegistryProvider>
       </SafeAreaProvider>,
     );
-  return { closeApp, openUrl, navigation: navigation as RecordingNavigation, useSettings, show };
+  return { closeApp, openUrl, navigation, useSettings, show };
 }
 
 // A tap acts once its shrink animation has finished; the clock is moved past it by hand.

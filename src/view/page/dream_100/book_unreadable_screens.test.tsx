@@ -4,10 +4,12 @@ import type { ReactElement } from 'react';
 import { AudienceNetworkController } from '@/audience_network/audience_network_controller';
 import { NavigationController } from '@/controller/common/navigation_controller';
 import { dream100Book, luckyAnimalBook } from '@/controller/dream_book/picture_book';
-import { accountRegistry, renderWith } from '@/test/account_registry';
+import { accountRegistry } from '@/test/account_registry';
+import { renderWith } from '@/test/render_page';
 import { NodeDocumentFiles } from '@/test/book_files';
-import { Dream1000Page, Dream1000SearchPage } from '@/view/page/dream_1000';
-import { DreamDictionaryDetailPage } from '@/view/page/dream_dictionary';
+import { Dream1000Page } from '@/view/page/dream_1000/dream_1000_page';
+import { Dream1000SearchPage } from '@/view/page/dream_1000/dream_1000_search_page';
+import { DreamDictionaryDetailPage } from '@/view/page/dream_dictionary/dream_dictionary_detail_page';
 
 import { PictureBookMainScreen, PictureBookSearchScreen } from './picture_book_screens';
 

@@ -13,7 +13,6 @@ import {
   PictureBookSearchState,
   PictureBookState,
 } from '@/controller/dream_book/picture_book_state';
-import { getCurrentLanguage } from '@/controller/util/show_language_dialog';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { memberText } from '@/data/book/book_text';
 import type { DecodedPicture } from '@/data/book/picture_text';
@@ -25,6 +24,7 @@ import { KText } from '@/view/widget/k_text';
 import { PageTitleBar } from '@/view/widget/page_title_bar';
 import { SearchTitleBar } from '@/view/widget/search_title_bar';
 import { KSpacer } from '@/view/widget/spacer';
+import { LanguageService } from '@/service/language_service';
 
 import {
   BookGridTitleBar,
@@ -48,10 +48,11 @@ export const PictureBookMainScreen = observer(function PictureBookMainScreen({
 }: {
   book: PictureBook;
 }) {
+  const language = useFind(LanguageService);
   const { platform } = useRegistry();
   const [state] = useState(
     () =>
-      new PictureBookState(book, platform, getCurrentLanguage(), {
+      new PictureBookState(book, platform, language.getCurrentLanguage(), {
         deviceScript: platform.myanmarScript.current(),
       }),
   );
@@ -132,10 +133,11 @@ export const PictureBookSearchScreen = observer(function PictureBookSearchScreen
 }: {
   book: PictureBook;
 }) {
+  const language = useFind(LanguageService);
   const { platform } = useRegistry();
   const [state] = useState(
     () =>
-      new PictureBookSearchState(book, platform, getCurrentLanguage(), {
+      new PictureBookSearchState(book, platform, language.getCurrentLanguage(), {
         deviceScript: platform.myanmarScript.current(),
       }),
   );
@@ -231,9 +233,10 @@ interface DetailArgs {
 
 /** One entry: its picture above, its number and description below. */
 export function PictureBookDetailScreen({ args }: { args: DetailArgs }) {
+  const language = useFind(LanguageService);
   const { dream, image } = args;
   const { platform } = useRegistry();
-  const [languageCode] = useState(getCurrentLanguage);
+  const [languageCode] = useState(() => language.getCurrentLanguage());
   const [deviceScript] = useState(() => platform.myanmarScript.current());
   const navigation = useFind(NavigationService);
   const { width, height } = useWindowDimensions();

@@ -8,7 +8,6 @@ import {
   _getPermutationNumbers,
   _getUpDownNumbers,
 } from '@/controller/dream_book/dream_1000_numbers';
-import { getCurrentLanguage } from '@/controller/util/show_language_dialog';
 import type { PageProps } from '@/core/navigation/routes';
 import { memberText } from '@/data/book/book_text';
 import type { JsonObject } from '@/data/model/json_reader';
@@ -18,6 +17,7 @@ import { KText } from '@/view/widget/k_text';
 import { PageTitleBar } from '@/view/widget/page_title_bar';
 import { KSpacer } from '@/view/widget/spacer';
 import { NavigationService } from '@/core/navigation/navigation_service';
+import { LanguageService } from '@/service/language_service';
 
 import { GroupTile, textOf } from './thousand_tiles';
 
@@ -25,8 +25,9 @@ const MARGIN = 8;
 
 /** `/dream_1000_detail`: one dream, with the dreams of the same digits and of the neighbours. */
 export function Dream1000DetailPage({ args }: PageProps<'/dream_1000_detail'>) {
+  const language = useFind(LanguageService);
   const { dream, allDreams } = args;
-  const [languageCode] = useState(getCurrentLanguage);
+  const [languageCode] = useState(() => language.getCurrentLanguage());
   const navigation = useFind(NavigationService);
   const { t } = useTranslation();
   const { width } = useWindowDimensions();

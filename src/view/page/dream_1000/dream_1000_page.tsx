@@ -7,7 +7,6 @@ import { BannerSlot } from '@/ads/banner_slot';
 import { useFind, useRegistry } from '@/binding/registry_context';
 import { NavigationController } from '@/controller/common/navigation_controller';
 import { Dream1000PageState } from '@/controller/dream_book/dream_1000_state';
-import { getCurrentLanguage } from '@/controller/util/show_language_dialog';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import type { JsonObject } from '@/data/model/json_reader';
 import { colors, fonts, radius, space } from '@/view/theme';
@@ -16,6 +15,7 @@ import { BookUnreadable } from '@/view/widget/book_unreadable';
 import { CustomLoading } from '@/view/widget/custom_loading';
 import { KText } from '@/view/widget/k_text';
 import { KSpacer } from '@/view/widget/spacer';
+import { LanguageService } from '@/service/language_service';
 import {
   BookGridTitleBar,
   BookRowGap,
@@ -32,8 +32,11 @@ const COLUMNS = 3;
 
 /** `/dream_1000`: the thousand-dream book, 30 entries more at each end of the scroll. */
 export const Dream1000Page = observer(function Dream1000Page() {
+  const language = useFind(LanguageService);
   const { platform } = useRegistry();
-  const [state] = useState(() => new Dream1000PageState(platform.assetFiles, getCurrentLanguage()));
+  const [state] = useState(
+    () => new Dream1000PageState(platform.assetFiles, language.getCurrentLanguage()),
+  );
   const navigation = useFind(NavigationService);
   const navigationController = useFind(NavigationController);
   const { t } = useTranslation();

@@ -5,7 +5,6 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { useFind, useRegistry } from '@/binding/registry_context';
 import { DreamDictionaryDetailState } from '@/controller/dream_book/dream_dictionary_state';
-import { getCurrentLanguage } from '@/controller/util/show_language_dialog';
 import type { PageProps } from '@/core/navigation/routes';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import type { JsonObject } from '@/data/model/json_reader';
@@ -15,6 +14,7 @@ import { KText } from '@/view/widget/k_text';
 import { randomMaterialColor } from '@/view/widget/material_colors';
 import { PageTitleBar } from '@/view/widget/page_title_bar';
 import { KSpacer } from '@/view/widget/spacer';
+import { LanguageService } from '@/service/language_service';
 
 import { GlassBackdrop, GlassPanel } from './glass';
 
@@ -23,12 +23,13 @@ export const DreamDictionaryDetailPage = observer(function DreamDictionaryDetail
   args,
 }: PageProps<'/dream_dictionary_detail'>) {
   const { platform } = useRegistry();
+  const language = useFind(LanguageService);
   const [state] = useState(
     () =>
       new DreamDictionaryDetailState(
         args.code,
         platform.assetFiles,
-        getCurrentLanguage(),
+        language.getCurrentLanguage(),
         undefined,
         platform.myanmarScript.current(),
       ),

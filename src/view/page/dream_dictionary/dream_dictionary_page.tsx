@@ -10,12 +10,12 @@ import {
   letterCardTexts,
   type DictionaryLetter,
 } from '@/controller/dream_book/dream_dictionary_letters';
-import { getCurrentLanguage } from '@/controller/util/show_language_dialog';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { colors, fonts } from '@/view/theme';
 import { KText } from '@/view/widget/k_text';
 import { PageTitleBar } from '@/view/widget/page_title_bar';
 import { KSpacer } from '@/view/widget/spacer';
+import { LanguageService } from '@/service/language_service';
 
 import { GlassBackdrop, GlassPanel } from './glass';
 
@@ -23,8 +23,9 @@ const GAP = 8;
 
 /** `/dream_dictionary`: the 27 letters; each opens the dreams that start with it. */
 export function DreamDictionaryPage() {
+  const language = useFind(LanguageService);
   const [letters] = useState(dreamDictionaryLetters);
-  const [languageCode] = useState(getCurrentLanguage);
+  const [languageCode] = useState(() => language.getCurrentLanguage());
   const navigation = useFind(NavigationService);
   const navigationController = useFind(NavigationController);
   const { t } = useTranslation();

@@ -5,11 +5,15 @@ import { I18nextProvider } from 'react-i18next';
 import { Registry } from '@/binding/registry';
 import { RegistryProvider } from '@/binding/registry_context';
 import { HistoryController } from '@/controller/history/history_controller';
-import { i18n } from '@/core/i18n';
 import { Holiday } from '@/data/model/holiday';
-import { fakePlatform } from '@/test/fake_platform';
+import { LanguageService } from '@/service/language_service';
+import { SecureStorageService } from '@/service/secure_storage_service';
+import { fakePlatform, MemorySecureStore } from '@/test/fake_platform';
 
 import { ClosedDayLine } from './closed_day_line';
+
+/** The translations the screen is drawn with; each test starts it in English. */
+const { i18n } = new LanguageService(new SecureStorageService(new MemorySecureStore()));
 
 /** The instant at which Myanmar's wall clock (UTC+06:30) shows `wallClock`. */
 const myanmar = (wallClock: string) => new Date(`${wallClock.replace(' ', 'T')}+06:30`);

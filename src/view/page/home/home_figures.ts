@@ -1,8 +1,6 @@
 import { drawOrdinals, type Live } from '@/data/model/live';
 import type { DataShowingProps } from '@/view/widget/data_showing_widget';
-
-/** What every figure shows until the first reading arrives. */
-export const NO_READING = '--';
+import { NO_READING } from '@/view/widget/no_reading';
 
 const figureKinds = ['set', 'value', 'result'] as const;
 

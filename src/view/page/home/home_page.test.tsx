@@ -1,22 +1,21 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { changeLanguage } from '@/controller/util/show_language_dialog';
-import { i18n } from '@/core/i18n';
 import { Logger } from '@/core/logger';
 import { homeRegistry, type HomeRegistryOptions } from '@/test/home_registry';
-import { sendJson, startLoopbackServer } from '@/test/loopback_server';
+import { sendJson, startMemoryBackend } from '@/test/loopback_server';
+import { LanguageService } from '@/service/language_service';
 
 import { HomePage } from './home_page';
 
 /** The feed's answer: a reading, or a status without one. */
 let feed: { status: number; body: unknown } = { status: 503, body: '' };
-let server: Awaited<ReturnType<typeof startLoopbackServer>>;
+let server: ReturnType<typeof startMemoryBackend>;
 let closers: (() => void)[] = [];
 let errors: jest.SpyInstance;
 
 beforeAll(async () => {
-  server = await startLoopbackServer((_req, res) => sendJson(res, feed.status, feed.body));
+  server = startMemoryBackend((_req, res) => sendJson(res, feed.status, feed.body));
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -27,7 +26,6 @@ beforeEach(() => {
 afterEach(() => {
   closers.splice(0).forEach((close) => close());
   jest.useRealTimers();
-  changeLanguage('en', 'US');
   errors.mockRestore();
 });
 
@@ -50,8 +48,13 @@ const reading = (changes: object = {}) => ({
   ...changes,
 });
 
-async function openHome(options: Partial<HomeRegistryOptions> = {}) {
-  const home = await homeRegistry({ feedUrl: `${server.url}/live.json`, ...options });
+/** `beforeRender` sees the registry's locale before the screen opens. */
+async function openHome(
+  options: Partial<HomeRegistryOptions> = {},
+  beforeRender?: (language: LanguageService) => unknown,
+) {
+  const home = await homeRegistry({ siteUrl: server.url, fetch: server.fetch, ...options });
+  await beforeRender?.(home.registry.find(LanguageService));
   closers.push(() => home.live.onClose());
   home.renderInApp(<HomePage />);
   // The on-open reads of the store, and the icon font, settle.
@@ -117,9 +120,9 @@ describe('HomePage for screen readers', () => {
   ])(
     'reads the live number and its time as one sentence (%s_%s), following each reading',
     async (language, country, before, first, second) => {
-      const { showReading } = await openHome();
+      const { showReading, registry } = await openHome();
       // After the screen has applied the stored language, as a choice in the settings does.
-      act(() => changeLanguage(language, country));
+      act(() => registry.find(LanguageService).changeLanguage(language, country));
       expect(screen.getByTestId('live-figures')).toHaveAccessibleName(before);
       await showReading(reading());
       expect(screen.getByTestId('live-figures')).toHaveAccessibleName(first);
@@ -265,16 +268,17 @@ describe('HomePage on open', () => {
     ['en', 'en_US', '2D History'],
     ['fr', 'fr_US', '2D History'],
   ])('applies the stored language "%s" as %s', async (code, locale, label) => {
-    const { secureStore } = await openHome({ stored: { currentLanguage: code } });
-    expect(i18n.language).toBe(locale);
+    const { secureStore, registry } = await openHome({ stored: { currentLanguage: code } });
+    expect(registry.find(LanguageService).i18n.language).toBe(locale);
     expect(screen.getByLabelText(label)).toBeOnTheScreen();
     expect(secureStore.values.get('currentLanguage')).toBe(code);
   });
 
   it('stays English and stores "en" on a first run', async () => {
-    changeLanguage('my', 'MM');
-    const { secureStore } = await openHome();
-    expect(i18n.language).toBe('en_US');
+    const { secureStore, registry } = await openHome({}, (language) =>
+      language.i18n.changeLanguage('my_MM'),
+    );
+    expect(registry.find(LanguageService).i18n.language).toBe('en_US');
     expect(secureStore.values.get('currentLanguage')).toBe('en');
   });
 

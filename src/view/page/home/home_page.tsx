@@ -15,9 +15,10 @@ import { Icon } from '@/view/widget/icon';
 import { KText } from '@/view/widget/k_text';
 import { PageTitleBar } from '@/view/widget/page_title_bar';
 import { SimpleBlinkWidget } from '@/view/widget/simple_blink_widget';
+import { NO_READING } from '@/view/widget/no_reading';
 
 import { ClosedDayLine } from './closed_day_line';
-import { drawFigures, liveHeadline, liveSpeech, NO_READING } from './home_figures';
+import { drawFigures, liveHeadline, liveSpeech } from './home_figures';
 import { RunningText } from './running_text';
 
 const twoDIcon: ImageSourcePropType = require('../../../../assets/icons/nav/two_d_icon.png');

@@ -3,29 +3,21 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Logger } from '@/core/logger';
 import { timing } from '@/core/timing';
 import { Message } from '@/data/model/message';
-import { messageJson, ok, type Reply, userJson } from '@/test/chat_fixtures';
+import { chatBackend, held, messageJson, ok, type Held, userJson } from '@/test/chat_fixtures';
 import { chatRegistry } from '@/test/chat_registry';
-import { sendJson, startLoopbackServer } from '@/test/loopback_server';
+import { startMemoryBackend } from '@/test/loopback_server';
 import { afterTimers, until } from '@/test/until';
-import { noticeBoard } from '@/view/widget/notice';
 
 import { BlockListPage } from './block_list_page';
 import { ChatDetailPage } from './chat_detail_page';
 import { FollowListPage } from './follow_list_page';
 
-type Held = Reply | { hold: Promise<Reply> };
-
-let http: Awaited<ReturnType<typeof startLoopbackServer>>;
+let http: ReturnType<typeof startMemoryBackend>;
 let replies: Record<string, Held>;
 let closers: (() => void)[];
 
-beforeAll(async () => {
-  http = await startLoopbackServer(async (req, res) => {
-    const reply = replies[`${req.method} ${req.url.replace(/^\/api\//, '')}`];
-    if (!reply) return sendJson(res, 404, { success: false, message: `No route ${req.url}` });
-    const { status, body } = 'hold' in reply ? await reply.hold : reply;
-    sendJson(res, status, body);
-  });
+beforeAll(() => {
+  http = startMemoryBackend(chatBackend(() => replies));
 });
 afterAll(() => http.close());
 beforeEach(() => {
@@ -34,7 +26,6 @@ beforeEach(() => {
   replies = { 'GET /live.json': { status: 503, body: {} } };
   http.requests.splice(0);
   closers = [];
-  noticeBoard.current = null;
 });
 afterEach(() => {
   closers.splice(0).forEach((close) => close());
@@ -46,16 +37,11 @@ async function registry() {
   const app = await chatRegistry({
     siteUrl: http.url,
     chatUrl: 'http://127.0.0.1:9',
+    fetch: http.fetch,
     stored: { userToken: 'tok', userId: '7' },
   });
   closers.push(app.close);
   return app;
-}
-
-/** A reply the test lets go of when it wants. */
-function held(): { reply: Held; release: (reply: Reply) => void } {
-  let release!: (reply: Reply) => void;
-  return { reply: { hold: new Promise<Reply>((resolve) => (release = resolve)) }, release };
 }
 
 const bodyOf = (url: string) => JSON.parse(http.requests.find((req) => req.url === url)!.body);
@@ -66,7 +52,7 @@ describe('ChatDetailPage', () => {
   it('opens with the first reason and sends exactly its text', async () => {
     const pending = held();
     replies['POST report-message'] = pending.reply;
-    const { renderInApp, navigation, chat, sent } = await registry();
+    const { renderInApp, navigation, chat, sent, notices } = await registry();
     renderInApp(<ChatDetailPage args={{ message: reported }} />);
 
     expect(screen.getByText('Report Message')).toBeTruthy();
@@ -95,7 +81,7 @@ describe('ChatDetailPage', () => {
       report_reason: 'Behavior for potential violation',
     });
     expect(navigation.calls).toEqual([{ verb: 'back' }]);
-    expect(noticeBoard.current?.text).toBe('Report Success ');
+    expect(notices.current?.text).toBe('Report Success ');
   });
 
   it('sends the other reason when chosen, and stays with a red notice on failure', async () => {
@@ -103,7 +89,7 @@ describe('ChatDetailPage', () => {
       status: 404,
       body: { success: false, message: 'Message not found.' },
     };
-    const { renderInApp, navigation, chat } = await registry();
+    const { renderInApp, navigation, chat, notices } = await registry();
     renderInApp(<ChatDetailPage args={{ message: reported.toJson() }} />);
     fireEvent.press(screen.getByRole('radio', { name: 'Content for potential violation' }));
     expect(screen.getByRole('radio', { name: 'Content for potential violation' })).toBeChecked();
@@ -111,9 +97,9 @@ describe('ChatDetailPage', () => {
       screen.getByRole('radio', { name: 'Behavior for potential violation' }),
     ).not.toBeChecked();
     fireEvent.press(screen.getByLabelText('Submit Report'));
-    await act(() => until(() => noticeBoard.current !== null, 'the notice'));
+    await act(() => until(() => notices.current !== null, 'the notice'));
     expect(bodyOf('/api/report-message').report_reason).toBe('Content for potential violation');
-    expect(noticeBoard.current).toEqual(
+    expect(notices.current).toEqual(
       expect.objectContaining({ text: 'Message not found.', kind: 'failure' }),
     );
     expect(navigation.calls).toEqual([]);
@@ -181,15 +167,15 @@ describe.each([
     replies[list] = ok([userJson(8, 'Su Su')]);
     const pending = held();
     replies[action] = pending.reply;
-    const { renderInApp } = await registry();
+    const { renderInApp, notices } = await registry();
     renderInApp(<Page />);
     await screen.findByTestId('user-list-card');
 
     fireEvent.press(screen.getByLabelText(`${button} Su Su`));
     expect(await screen.findByTestId('busy-layer')).toBeTruthy();
     pending.release(ok(null));
-    await act(() => until(() => noticeBoard.current !== null, 'the notice'));
-    expect(noticeBoard.current?.text).toBe(notice);
+    await act(() => until(() => notices.current !== null, 'the notice'));
+    expect(notices.current?.text).toBe(notice);
     expect(screen.queryByTestId('busy-layer')).toBeNull();
     expect(screen.queryByTestId('user-list-card')).toBeNull();
     expect(bodyOf(`/api/${action.split(' ')[1]}`)).toEqual({ user_id: 8 });

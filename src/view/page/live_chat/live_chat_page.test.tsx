@@ -5,16 +5,13 @@ import { StyleSheet } from 'react-native';
 import { Logger } from '@/core/logger';
 import { timing } from '@/core/timing';
 import { chatRegistry } from '@/test/chat_registry';
-import { messageJson, ok, page, type Reply } from '@/test/chat_fixtures';
-import { sendJson, startLoopbackServer } from '@/test/loopback_server';
-import { TestSocketServer } from '@/test/socket_server';
+import { chatBackend, messageJson, ok, page, type Held, type Reply } from '@/test/chat_fixtures';
+import { FakeChatServer } from '@/test/fake_chat_server';
+import { startMemoryBackend } from '@/test/loopback_server';
 import { afterTimers, until } from '@/test/until';
 import { colors } from '@/view/theme';
-import { noticeBoard } from '@/view/widget/notice';
 
 import { LiveChatPage } from './live_chat_page';
-
-type Held = Reply | { hold: Promise<Reply> };
 
 const reading = (is_live: boolean) => ({
   live_number: '47',
@@ -33,19 +30,14 @@ function insideBlink(element: ReturnType<typeof screen.getByTestId>): boolean {
 }
 
 describe('LiveChatPage', () => {
-  let http: Awaited<ReturnType<typeof startLoopbackServer>>;
+  let http: ReturnType<typeof startMemoryBackend>;
   let replies: Record<string, Held>;
-  let sockets: TestSocketServer;
+  let sockets: FakeChatServer;
   let chatUrl: string;
   let closers: (() => void)[];
 
-  beforeAll(async () => {
-    http = await startLoopbackServer(async (req, res) => {
-      const reply = replies[`${req.method} ${req.url.replace(/^\/api\//, '')}`];
-      if (!reply) return sendJson(res, 404, { success: false, message: `No route ${req.url}` });
-      const { status, body } = 'hold' in reply ? await reply.hold : reply;
-      sendJson(res, status, body);
-    });
+  beforeAll(() => {
+    http = startMemoryBackend(chatBackend(() => replies));
   });
   afterAll(() => http.close());
 
@@ -54,7 +46,7 @@ describe('LiveChatPage', () => {
     jest.spyOn(Logger.I, 'f').mockImplementation(() => {});
     replies = { 'GET /live.json': { status: 503, body: {} } };
     http.requests.splice(0);
-    sockets = new TestSocketServer();
+    sockets = new FakeChatServer();
     chatUrl = await sockets.start();
     closers = [];
   });
@@ -65,7 +57,13 @@ describe('LiveChatPage', () => {
   });
 
   async function openChat(stored: Record<string, string> = { userToken: 'tok', userId: '7' }) {
-    const app = await chatRegistry({ siteUrl: http.url, chatUrl, stored });
+    const app = await chatRegistry({
+      siteUrl: http.url,
+      chatUrl,
+      stored,
+      fetch: http.fetch,
+      sockets,
+    });
     closers.push(app.close);
     const view = app.renderInApp(<LiveChatPage />);
     return { ...app, view };
@@ -80,12 +78,12 @@ describe('LiveChatPage', () => {
       [messageJson(2, 8), messageJson(1, 7, { is_mine: true })],
       false,
     );
-    const { chat } = await openChat();
+    const { chat, clients } = await openChat();
     expect(screen.getByLabelText('Loading messages')).toBeTruthy();
     expect(screen.getByText('0 Online')).toBeTruthy();
     expect(screen.getAllByText('--')).toHaveLength(3);
 
-    await act(() => until(() => chat.connected && chat.messages.length === 2, 'room and page'));
+    await act(() => until(() => clients.connected && chat.messages.length === 2, 'room and page'));
     expect(screen.getByText('1 Online')).toBeTruthy();
     expect(screen.queryByLabelText('Loading messages')).toBeNull();
     expect(pageRequests().map((req) => req.url)).toEqual(['/api/messages?page=1']);
@@ -131,8 +129,8 @@ describe('LiveChatPage', () => {
 
   it('draws a pushed message at the newest end', async () => {
     replies['GET messages?page=1'] = page([messageJson(1, 8)], false);
-    const { chat } = await openChat();
-    await act(() => until(() => chat.messages.length === 1 && chat.connected, 'page 1'));
+    const { chat, clients } = await openChat();
+    await act(() => until(() => chat.messages.length === 1 && clients.connected, 'page 1'));
     sockets.broadcast('receiveMessage', messageJson(2, 8, { message: 'just pushed' }));
     await act(() => until(() => chat.messages.length === 2, 'the push'));
     const list = screen.getByTestId('message-list');
@@ -170,13 +168,13 @@ describe('LiveChatPage', () => {
     async (status, reason, text) => {
       replies['GET messages?page=1'] = page([messageJson(1, 8)], false);
       replies['POST message/send'] = { status, body: { success: false, message: reason } };
-      const { chat } = await openChat();
+      const { chat, notices } = await openChat();
       await act(() => until(() => chat.messages.length === 1, 'page 1'));
 
       fireEvent.changeText(screen.getByTestId('chat-input'), text);
       fireEvent.press(screen.getByLabelText('Send'));
-      await act(() => until(() => noticeBoard.current?.text === reason, 'the failure notice'));
-      expect(noticeBoard.current?.kind).toBe('failure');
+      await act(() => until(() => notices.current?.text === reason, 'the failure notice'));
+      expect(notices.current?.kind).toBe('failure');
       await act(() => until(() => !chat.isSending, 'the send to end'));
       expect(screen.getByTestId('chat-input').props.value).toBe(text);
       expect(sockets.emitted).toEqual([]);
@@ -259,8 +257,8 @@ describe('LiveChatPage', () => {
 
   it('leaves the room when the screen closes', async () => {
     replies['GET messages?page=1'] = page([], false);
-    const { chat, view } = await openChat();
-    await act(() => until(() => chat.connected, 'the room'));
+    const { chat, view, clients } = await openChat();
+    await act(() => until(() => clients.connected, 'the room'));
     view.unmount();
     expect(chat.socket).toBeUndefined();
     await until(() => sockets.connectedClients() === 0, 'the server to see the client leave');

@@ -28,13 +28,13 @@ import { MyMessageWidgetTwo } from '@/view/widget/my_message_widget_two';
 import { OtherMessageWidgetTwo } from '@/view/widget/other_message_widget_two';
 import { PopupMenu, usePopupMenu } from '@/view/widget/popup_menu';
 import { ScaleOnTap } from '@/view/widget/scale_on_tap';
-import { SetValueWidget } from '@/view/widget/set_value_widget';
 import { SimpleBlinkWidget } from '@/view/widget/simple_blink_widget';
+import { NO_READING } from '@/view/widget/no_reading';
 
 import { useChatRoom } from './chat_paging';
+import { SetValueWidget } from './set_value_widget';
 import { useNewestEndPull } from './newest_end_pull';
 
-const NO_READING = '--';
 const LINE_HEIGHT = 21;
 const MAX_INPUT_LINES = 5;
 /** How close to the oldest end a scroll must come to load the older page. */
@@ -137,18 +137,8 @@ const renderMessage = ({ item }: { item: Message }) => {
   return <OtherMessageWidgetTwo message={item} />;
 };
 
-// Several records may share an id (a page fetched twice, a push during a refresh), and an
-// index changes with every push; so each record gets a key of its own when first drawn.
-const keys = new WeakMap<Message, string>();
-let lastKey = 0;
-const keyOf = (item: Message) => {
-  let key = keys.get(item);
-  if (key === undefined) {
-    key = String(++lastKey);
-    keys.set(item, key);
-  }
-  return key;
-};
+// The list holds one record per message id, so the id keys a row across pushes and pages.
+const keyOf = (item: Message) => String(item.id);
 
 const MessageList = observer(function MessageList({
   room,

@@ -34,7 +34,7 @@ afterEach(() => {
 /** The main page above another screen, as after the self-served app-open advert. */
 async function openMain(initialRouteName: keyof Stack = 'main') {
   // The feed is never answered here: this is about the page, not the readings.
-  const home = await homeRegistry({ feedUrl: 'http://127.0.0.1:9/live.json' });
+  const home = await homeRegistry({ siteUrl: 'http://127.0.0.1:9' });
   const ref = createNavigationContainerRef<Stack>();
   const handlers: (() => boolean | null | undefined)[] = [];
   const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
@@ -66,7 +66,7 @@ function Below() {
 describe('openMainPage', () => {
   it('starts the advert services, then the 3D, 2D and holiday requests, waiting for none', async () => {
     const { registry, started, live } = await homeRegistry({
-      feedUrl: 'http://127.0.0.1:9/live.json',
+      siteUrl: 'http://127.0.0.1:9',
     });
     // The stand-in history requests never finish, so this returning at all shows nothing waits.
     cleanups.push(() => live.onClose());

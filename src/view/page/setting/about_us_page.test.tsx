@@ -1,9 +1,10 @@
 import { screen } from '@testing-library/react-native';
 import { WebView } from 'react-native-webview';
 
-import { aboutPageUrl } from '@/core/deployment_settings';
+import { aboutPageUrl, DeploymentSettings } from '@/core/deployment_settings';
 import { webView } from '@/platform/web_view';
-import { accountRegistry, renderWith } from '@/test/account_registry';
+import { accountRegistry } from '@/test/account_registry';
+import { renderWith } from '@/test/render_page';
 
 import { AboutUsPage } from './about_us_page';
 
@@ -29,14 +30,15 @@ async function openAbout(canOpen = true) {
   const view = screen.UNSAFE_getByType(WebView);
   const decide = (url: string) =>
     (view.props.onShouldStartLoadWithRequest as (request: Request) => boolean)({ url });
-  return { view, decide, opened, navigation: setup.navigation };
+  const aboutUrl = aboutPageUrl(setup.registry.find(DeploymentSettings));
+  return { view, decide, opened, aboutUrl, navigation: setup.navigation };
 }
 
 describe('AboutUsPage', () => {
   it("loads the site's about page with JavaScript and without any file access", async () => {
-    const { view } = await openAbout();
+    const { view, aboutUrl } = await openAbout();
     expect(screen.getByText('About')).toBeTruthy();
-    expect(view.props.source).toEqual({ uri: aboutPageUrl() });
+    expect(view.props.source).toEqual({ uri: aboutUrl });
     expect(view.props).toMatchObject({
       javaScriptEnabled: true,
       allowFileAccess: false,
@@ -47,12 +49,12 @@ describe('AboutUsPage', () => {
   });
 
   it('lets the first load through, then holds every later one to the rule', async () => {
-    const { view, decide, opened } = await openAbout();
-    expect(decide(aboutPageUrl())).toBe(true);
+    const { view, decide, opened, aboutUrl } = await openAbout();
+    expect(decide(aboutUrl)).toBe(true);
     expect(opened).toEqual([]);
     view.props.onLoadEnd();
-    expect(decide(aboutPageUrl())).toBe(false);
-    expect(opened).toEqual([aboutPageUrl()]);
+    expect(decide(aboutUrl)).toBe(false);
+    expect(opened).toEqual([aboutUrl]);
   });
 
   it('opens web links outside the app and stays where it was', async () => {

@@ -4,17 +4,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { useFind, useRegistry } from '@/binding/registry_context';
 import { chooseNavigation } from '@/controller/util/web_navigation_rule';
-import { aboutPageUrl } from '@/core/deployment_settings';
+import { aboutPageUrl, DeploymentSettings } from '@/core/deployment_settings';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { colors } from '@/view/theme';
 import { PageTitleBar } from '@/view/widget/page_title_bar';
-
-const ABOUT_URL = aboutPageUrl();
 
 /** `/about_us`: the site's about page. Its web links open outside the app. */
 export function AboutUsPage() {
   const { t } = useTranslation();
   const navigation = useFind(NavigationService);
+  const aboutUrl = aboutPageUrl(useFind(DeploymentSettings));
   const { urlOpener, webView } = useRegistry().platform;
   const { GuardedWebView } = webView;
 
@@ -30,7 +29,7 @@ export function AboutUsPage() {
   return (
     <View style={styles.page}>
       <PageTitleBar title={t('About')} onBack={() => navigation.back()} />
-      <GuardedWebView url={ABOUT_URL} shouldLoad={shouldLoad} testID="about-web-view" />
+      <GuardedWebView url={aboutUrl} shouldLoad={shouldLoad} testID="about-web-view" />
     </View>
   );
 }

@@ -12,9 +12,10 @@ import { showLanguageDialog } from '@/controller/util/show_language_dialog';
 import { showLogoutDialog } from '@/controller/util/show_logout_dialog';
 import { Logger } from '@/core/logger';
 import { NavigationService } from '@/core/navigation/navigation_service';
-import { errorText } from '@/data/repository/repository_rule';
+import { errorText } from '@/core/error_text';
+import { LanguageService } from '@/service/language_service';
+import { NoticeService } from '@/service/notice_service';
 import { colors } from '@/view/theme';
-import { showNotice } from '@/view/widget/notice';
 import { PageTitleBar } from '@/view/widget/page_title_bar';
 import { type IconName } from '@/view/widget/icon';
 import { ProfileMenuWidget } from '@/view/widget/profile_menu_widget';
@@ -35,11 +36,13 @@ export const SettingPage = observer(function SettingPage() {
   const auth = useFind(UserAuthController);
   const appSettings = useFind(AppSettingController);
   const chat = useFind(ChatController);
+  const notices = useFind(NoticeService);
+  const language = useFind(LanguageService);
 
   const share = async () => {
     const outcome = await platform.shareSheet.shareText(appSettings.settings.download_link);
-    if (outcome === 'copied') showNotice('Link copied', 'success');
-    if (outcome === 'unavailable') showNotice('Sharing is not available here', 'failure');
+    if (outcome === 'copied') notices.show('Link copied', 'success');
+    if (outcome === 'unavailable') notices.show('Sharing is not available here', 'failure');
   };
   const logout = async () => {
     if (!(await showLogoutDialog(navigation))) return;
@@ -67,7 +70,7 @@ export const SettingPage = observer(function SettingPage() {
       icon: 'file-document-edit-outline',
       onTap: () => navigation.push('/terms_and_condition'),
     },
-    { label: 'Language', icon: 'translate', onTap: () => showLanguageDialog(navigation) },
+    { label: 'Language', icon: 'translate', onTap: () => showLanguageDialog(navigation, language) },
     {
       label: 'Rate This App',
       icon: 'star-outline',

@@ -2,16 +2,16 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { AppSettingController } from '@/controller/common/app_setting_controller';
-import { changeLanguage } from '@/controller/util/show_language_dialog';
 import { Logger } from '@/core/logger';
 import { timing } from '@/core/timing';
 import type { ShareOutcome } from '@/platform/share_sheet';
-import { accountRegistry, renderLastDialog, renderWith } from '@/test/account_registry';
+import { NoticeService } from '@/service/notice_service';
+import { accountRegistry, renderLastDialog } from '@/test/account_registry';
+import { renderWith } from '@/test/render_page';
 import { startScriptedBackend, type ScriptedBackend } from '@/test/loopback_server';
 import { afterTimers } from '@/test/until';
 import { Translate } from '@/view/translate';
 import { LEGAL_LINK_BLUE, LEGAL_TEXT_COLOR } from '@/view/widget/legal_html';
-import { noticeBoard } from '@/view/widget/notice';
 
 import { PrivacyPolicyPage } from './privacy_policy_page';
 import { SettingPage } from './setting_page';
@@ -23,11 +23,11 @@ beforeAll(async () => {
   server = await startScriptedBackend({
     missing: { status: 404, body: { success: false, message: 'No route' } },
     keyOf: (req) => `${req.method} ${req.url}`,
+    inMemory: true,
   });
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  changeLanguage('en', 'US');
   server.reset();
   server.replies.set('GET /api/profile', {
     status: 200,
@@ -51,17 +51,23 @@ afterEach(() => jest.restoreAllMocks());
 
 const DOWNLOAD_LINK = 'https://play.example/store/apps/details?id=com.pelko.twod';
 
-async function openSettings({ signedIn = false, shareOutcome = 'shown' as ShareOutcome } = {}) {
+async function openSettings({
+  signedIn = false,
+  shareOutcome = 'shown' as ShareOutcome,
+  burmese = false,
+} = {}) {
   const opened: string[] = [];
   const shared: string[] = [];
   const setup = await accountRegistry({
     siteUrl: server.url,
     settings: { download_link: DOWNLOAD_LINK },
     platform: {
+      fetch: server.fetch,
       urlOpener: { openUrl: async (url) => (opened.push(url), true) },
       shareSheet: { shareText: async (text) => (shared.push(text), shareOutcome) },
     },
   });
+  if (burmese) setup.language.changeLanguage('my', 'MM');
   if (signedIn) {
     await setup.storage.saveToken('tok-5');
     await setup.storage.saveAgreementStatus();
@@ -120,8 +126,7 @@ describe('SettingPage', () => {
   });
 
   it('translates the entries with a row, and keeps Holiday, Terms, Share and About App in English', async () => {
-    changeLanguage('my', 'MM');
-    await openSettings({ signedIn: true });
+    await openSettings({ signedIn: true, burmese: true });
     const my = Translate.my_MM;
     expect(entryLabels()).toEqual([
       'Holiday',
@@ -159,23 +164,23 @@ describe('SettingPage', () => {
     ['copied', 'Link copied', 'success'],
     ['unavailable', 'Sharing is not available here', 'failure'],
   ] as const)('says so when the link was %s instead of shared', async (outcome, text, kind) => {
-    await openSettings({ shareOutcome: outcome });
+    const { registry } = await openSettings({ shareOutcome: outcome });
     await tap('Share');
-    expect(noticeBoard.current).toMatchObject({ text, kind });
+    expect(registry.find(NoticeService).current).toMatchObject({ text, kind });
   });
 
   it('"Language" opens the language dialog', async () => {
-    const { navigation } = await openSettings();
+    const { navigation, language } = await openSettings();
     await tap('Language');
-    renderLastDialog(navigation);
+    renderLastDialog(navigation, language.i18n);
     expect(screen.getByText('Select Language')).toBeTruthy();
   });
 
   describe('logout', () => {
     it('after "Logout" leaves the chat, clears the sign-in and reopens /main', async () => {
-      const { navigation, chatCleanups, store } = await openSettings({ signedIn: true });
+      const { navigation, chatCleanups, store, language } = await openSettings({ signedIn: true });
       await tap('Logout');
-      renderLastDialog(navigation);
+      renderLastDialog(navigation, language.i18n);
       await tapText('Logout');
 
       expect(chatCleanups.count).toBe(1);
@@ -192,9 +197,9 @@ describe('SettingPage', () => {
           fireEvent.press(screen.getByTestId('dialog-outside', { includeHiddenElements: true })),
       ],
     ])('after %s keeps everything', async (_case, dismiss) => {
-      const { navigation, chatCleanups, store } = await openSettings({ signedIn: true });
+      const { navigation, chatCleanups, store, language } = await openSettings({ signedIn: true });
       await tap('Logout');
-      renderLastDialog(navigation);
+      renderLastDialog(navigation, language.i18n);
       dismiss();
       await act(() => afterTimers(timing.tapAnimation));
 
@@ -210,9 +215,9 @@ describe('SettingPage', () => {
         status: 200,
         body: { success: true, data: null },
       });
-      const { navigation, chatCleanups, store } = await openSettings({ signedIn: true });
+      const { navigation, chatCleanups, store, language } = await openSettings({ signedIn: true });
       await tap('Delete Account');
-      renderLastDialog(navigation);
+      renderLastDialog(navigation, language.i18n);
       await tapText('Delete');
       await waitFor(() => expect(navigation.routes()).toEqual(['offAllAndOpen /main']));
 
@@ -225,9 +230,9 @@ describe('SettingPage', () => {
     });
 
     it('after "Cancel" sends nothing', async () => {
-      const { navigation, chatCleanups, sent } = await openSettings({ signedIn: true });
+      const { navigation, chatCleanups, sent, language } = await openSettings({ signedIn: true });
       await tap('Delete Account');
-      renderLastDialog(navigation);
+      renderLastDialog(navigation, language.i18n);
       await tapText('Cancel');
       expect(chatCleanups.count).toBe(0);
       expect(sent).not.toContain('GET /api/delete-account');
@@ -246,7 +251,10 @@ describe('the legal pages', () => {
     const setup = await accountRegistry({
       siteUrl: server.url,
       settings: { privacy_policy: HTML, terms_and_condition: HTML },
-      platform: { urlOpener: { openUrl: async (url) => (opened.push(url), true) } },
+      platform: {
+        fetch: server.fetch,
+        urlOpener: { openUrl: async (url) => (opened.push(url), true) },
+      },
     });
     renderWith(
       setup.registry,
@@ -292,7 +300,11 @@ describe('the legal pages', () => {
   });
 
   it('shows an empty page under the title for an empty text', async () => {
-    const setup = await accountRegistry({ siteUrl: server.url, settings: { privacy_policy: '' } });
+    const setup = await accountRegistry({
+      siteUrl: server.url,
+      settings: { privacy_policy: '' },
+      platform: { fetch: server.fetch },
+    });
     renderWith(setup.registry, <PrivacyPolicyPage />);
     expect(screen.getByText('Privacy & Policy')).toBeTruthy();
   });

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FILL_ALL_FIELDS, PASSWORDS_DIFFER } from '@/controller/sign_in/user_auth_controller';
 import { Logger } from '@/core/logger';
 import { timing } from '@/core/timing';
-import { accountRegistry, renderWith } from '@/test/account_registry';
+import { accountRegistry } from '@/test/account_registry';
+import { renderWith } from '@/test/render_page';
 import { startScriptedBackend, type ScriptedBackend } from '@/test/loopback_server';
 import { afterTimers } from '@/test/until';
 import { RegisterPage } from '@/view/page/register/register_page';
@@ -16,6 +17,7 @@ beforeAll(async () => {
   server = await startScriptedBackend({
     missing: { status: 404, body: { success: false, message: 'No route' } },
     keyOf: (req) => `${req.method} ${req.url}`,
+    inMemory: true,
   });
 });
 afterAll(() => server.close());
@@ -34,7 +36,10 @@ const google = {
 };
 
 async function open(ui: 'sign-in' | 'register') {
-  const setup = await accountRegistry({ siteUrl: server.url, platform: { googleSignIn: google } });
+  const setup = await accountRegistry({
+    siteUrl: server.url,
+    platform: { googleSignIn: google, fetch: server.fetch },
+  });
   renderWith(setup.registry, ui === 'sign-in' ? <SignInPage /> : <RegisterPage />);
   return setup;
 }
@@ -52,7 +57,7 @@ const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 const dialogMessages = (setup: Awaited<ReturnType<typeof open>>) =>
   setup.navigation
-    .dialogProps<{ title: string; message: string }>()
+    .dialogArgs<{ title: string; message: string }>()
     .map((p) => `${p.title}: ${p.message}`);
 const sent = (path: string) => JSON.parse(server.requests.find((r) => r.url === path)!.body);
 

@@ -4,30 +4,33 @@ import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AudienceNetworkController } from '@/audience_network/audience_network_controller';
-import { Registry } from '@/binding/registry';
 import { RegistryProvider } from '@/binding/registry_context';
 import { AppSettingController } from '@/controller/common/app_setting_controller';
 import { HistoryController } from '@/controller/history/history_controller';
-import { deploymentSettings } from '@/core/deployment_settings';
-import { i18n } from '@/core/i18n';
 import { Logger } from '@/core/logger';
-import { NavigationService } from '@/core/navigation/navigation_service';
 import { AppSetting } from '@/data/model/app_setting';
 import { drawOrdinals } from '@/data/model/live';
-import { BackendPostman } from '@/service/api_service/backend_api_service';
+import { LanguageService } from '@/service/language_service';
+import { SecureStorageService } from '@/service/secure_storage_service';
 import { appSettingJson } from '@/test/app_setting_fixture';
-import { fakePlatform } from '@/test/fake_platform';
+import { backendRegistry } from '@/test/backend_registry';
+import { fakePlatform, MemorySecureStore } from '@/test/fake_platform';
 import { startScriptedBackend, type ScriptedBackend } from '@/test/loopback_server';
-import { nodeFetch } from '@/test/node_fetch';
 import { RecordingNavigation } from '@/test/recording_navigation';
 import { TwoHistoryPage } from '@/view/page/two_history_page/two_history_page';
 
 import { TwoDStatisticsPage } from './two_d_statistics_page';
 
+/** The translations the screen is drawn with; each test starts it in English. */
+const { i18n } = new LanguageService(new SecureStorageService(new MemorySecureStore()));
+
 let server: ScriptedBackend;
 
 beforeAll(async () => {
-  server = await startScriptedBackend({ missing: { status: 404, body: { message: 'Not Found' } } });
+  server = await startScriptedBackend({
+    missing: { status: 404, body: { message: 'Not Found' } },
+    inMemory: true,
+  });
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -56,12 +59,13 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** The screen over a real history controller talking to the loopback backend. */
+/** The screen over a real history controller and repository, with the backend in memory. */
 function openScreen(ui = <TwoDStatisticsPage />) {
   const navigation = new RecordingNavigation();
-  const registry = new Registry(fakePlatform());
-  registry.put(new BackendPostman(nodeFetch, { ...deploymentSettings, siteUrl: server.url }));
-  registry.put(navigation, NavigationService);
+  const registry = backendRegistry(server.url, {
+    platform: fakePlatform({ fetch: server.fetch }),
+    navigation,
+  });
   registry.put(
     observable(
       { settings: AppSetting.fromJson(appSettingJson({})) },
@@ -132,13 +136,9 @@ describe('TwoDStatisticsPage', () => {
       '99: 1 time',
     ]);
     const least = within(screen.getByTestId('least-frequent'));
-    expect(least.getAllByLabelText(/times?$/).map((chip) => chip.props.accessibilityLabel)).toEqual([
-      '00: 0 times',
-      '01: 0 times',
-      '02: 0 times',
-      '04: 0 times',
-      '05: 0 times',
-    ]);
+    expect(least.getAllByLabelText(/times?$/).map((chip) => chip.props.accessibilityLabel)).toEqual(
+      ['00: 0 times', '01: 0 times', '02: 0 times', '04: 0 times', '05: 0 times'],
+    );
   });
 
   it('gives each chart its figures as a text alternative', async () => {

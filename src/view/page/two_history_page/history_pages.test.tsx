@@ -1,27 +1,23 @@
-import type { ServerResponse } from 'node:http';
-
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { observable } from 'mobx';
 import type { ReactElement } from 'react';
+import { I18nextProvider } from 'react-i18next';
 import { FlatList } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AudienceNetworkController } from '@/audience_network/audience_network_controller';
-import { Registry } from '@/binding/registry';
 import { RegistryProvider } from '@/binding/registry_context';
 import { AppSettingController } from '@/controller/common/app_setting_controller';
 import { HistoryController } from '@/controller/history/history_controller';
-import { deploymentSettings } from '@/core/deployment_settings';
 import { Logger } from '@/core/logger';
-import { NavigationService } from '@/core/navigation/navigation_service';
 import { AppSetting } from '@/data/model/app_setting';
 import type { JsonObject } from '@/data/model/json_reader';
 import { twoDFigureKeys } from '@/data/model/two_d_history';
-import { BackendPostman } from '@/service/api_service/backend_api_service';
+import { LanguageService } from '@/service/language_service';
 import { appSettingJson } from '@/test/app_setting_fixture';
+import { backendRegistry } from '@/test/backend_registry';
 import { fakePlatform } from '@/test/fake_platform';
 import { startScriptedBackend, type ScriptedBackend } from '@/test/loopback_server';
-import { nodeFetch } from '@/test/node_fetch';
 import { RecordingNavigation } from '@/test/recording_navigation';
 import { until } from '@/test/until';
 import { HolidayPage } from '@/view/page/holiday_page/holiday_page';
@@ -37,7 +33,10 @@ type Reply = { status: number; body: unknown };
 let server: ScriptedBackend;
 
 beforeAll(async () => {
-  server = await startScriptedBackend({ missing: { status: 404, body: { message: 'Not Found' } } });
+  server = await startScriptedBackend({
+    missing: { status: 404, body: { message: 'Not Found' } },
+    inMemory: true,
+  });
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -64,12 +63,13 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** The history screen over a real controller talking to the loopback server. */
+/** The history screen over a real controller and repository, with the backend in memory. */
 function openScreen(ui: ReactElement, settings: JsonObject = {}) {
   const navigation = new RecordingNavigation();
-  const registry = new Registry(fakePlatform());
-  registry.put(new BackendPostman(nodeFetch, { ...deploymentSettings, siteUrl: server.url }));
-  registry.put(navigation, NavigationService);
+  const registry = backendRegistry(server.url, {
+    platform: fakePlatform({ fetch: server.fetch }),
+    navigation,
+  });
   registry.put(
     observable(
       { settings: AppSetting.fromJson(appSettingJson(settings)) },
@@ -84,7 +84,9 @@ function openScreen(ui: ReactElement, settings: JsonObject = {}) {
   const history = registry.put(new HistoryController(registry));
   render(
     <RegistryProvider registry={registry}>
-      <SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>
+      <I18nextProvider i18n={registry.find(LanguageService).i18n}>
+        <SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>
+      </I18nextProvider>
     </RegistryProvider>,
   );
   return { history, navigation };

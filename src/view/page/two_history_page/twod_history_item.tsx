@@ -5,15 +5,14 @@ import { twoDFigureKeys, type TwoDHistory } from '@/data/model/two_d_history';
 import { colors, fonts, fontSize, radius, space } from '@/view/theme';
 import { DataShowingWidget, type DataShowingProps } from '@/view/widget/data_showing_widget';
 import { KText } from '@/view/widget/k_text';
+import { NO_READING } from '@/view/widget/no_reading';
 
-/** Shown for a figure of a draw that did not run. */
-const NO_FIGURE = '--';
 /** Matches no draw, so a past day never marks or blinks a card. */
 const NO_RUNNING_DRAW = '0';
 
 function figuresOf(day: TwoDHistory): DataShowingProps {
   const figures: Record<string, string> = { period: NO_RUNNING_DRAW };
-  for (const key of twoDFigureKeys) figures[key] = day[key] ?? NO_FIGURE;
+  for (const key of twoDFigureKeys) figures[key] = day[key] ?? NO_READING;
   return figures as DataShowingProps;
 }
 

@@ -1,23 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { NavigationService } from '@/core/navigation/navigation_service';
 import { colors, fonts, fontSize, space } from '@/view/theme';
 import { FrostedBackdrop, FrostedCard } from '@/view/widget/frosted_card';
 import { Icon } from '@/view/widget/icon';
 import { KText } from '@/view/widget/k_text';
 import { PopupButton } from '@/view/widget/popup_button';
 
-/**
- * The shared error dialog. A tap beside it does not close it; "Ok" does. The texts are shown
- * as given, never translated. Returns at once.
- */
-export function showPopupDialog(navigation: NavigationService, message: string, title: string) {
-  navigation.openDialog(
-    () => <PopupDialog message={message} title={title} onOk={() => navigation.back()} />,
-    { dismissible: true },
-  );
-}
-
+/** The shared error dialog: the texts as given, cut after six lines; only "Ok" closes it. */
 export function PopupDialog(props: { message: string; title: string; onOk: () => void }) {
   return (
     <FrostedBackdrop>

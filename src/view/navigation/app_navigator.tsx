@@ -13,10 +13,17 @@ import { DialogPage } from '@/view/page/common/dialog_page';
 import { NotFoundPage } from '@/view/page/common/not_found_page';
 import { colors } from '@/view/theme';
 
-import { NavigationService } from './navigation_service';
-import { routeNameOfPath } from './notification_link';
+import { NavigationService } from '@/core/navigation/navigation_service';
+import { routeNameOfPath } from '@/core/navigation/notification_link';
 import { routeTable, type RouteEntry } from './route_table';
-import { DIALOG_ROUTE, NOT_FOUND_ROUTE, type NavigatorParams } from './routes';
+import {
+  DIALOG_ROUTE,
+  isRouteName,
+  NOT_FOUND_ROUTE,
+  requiredArgs,
+  type NavigatorParams,
+  type RouteName,
+} from '@/core/navigation/routes';
 
 const Stack = createNativeStackNavigator<NavigatorParams>();
 
@@ -24,11 +31,16 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 
 const pathOf = (name: string) => (name === '/' ? '' : name.slice(1));
 
-function screenFor(entry: RouteEntry, name: string): ComponentType<any> {
-  const Page = entry.page;
+/**
+ * The screen of a route, behind the run-time check a link needs: arguments never travel in
+ * a URL, so a route opened from one without its arguments says what is missing.
+ */
+function screenFor(entry: RouteEntry, name: RouteName): ComponentType<any> {
+  const Page = entry.page as ComponentType<{ args: unknown }>;
+  const required = requiredArgs(name);
   return function RoutedPage({ route }: { route: { params?: object } }) {
     const args = (route.params ?? {}) as Record<string, unknown>;
-    const missing = (entry.requires ?? []).filter((key) => args[key] === undefined);
+    const missing = required.filter((key) => args[key] === undefined);
     if (missing.length > 0) return <NotFoundPage args={{ name, missing }} />;
     return (
       <Suspense fallback={<PageLoading />}>
@@ -57,7 +69,7 @@ export interface AppNavigatorProps {
  */
 export function AppNavigator({ onRouteChange }: AppNavigatorProps) {
   const navigation = useFind(NavigationService);
-  const entries = Object.entries(routeTable) as [string, RouteEntry][];
+  const entries = Object.entries(routeTable) as [RouteName, RouteEntry][];
 
   const screens = useMemo(
     () => entries.map(([name, entry]) => [name, screenFor(entry, name)] as const),
@@ -79,7 +91,7 @@ export function AppNavigator({ onRouteChange }: AppNavigatorProps) {
         const name = routeNameOfPath(path);
         if (name === '/' || !navigation.acceptLink(name, undefined))
           return { routes: [{ name: '/' }] };
-        if (!routeTable[name as keyof typeof routeTable]) {
+        if (!isRouteName(name)) {
           return { routes: [{ name: NOT_FOUND_ROUTE, params: { name } }] };
         }
         return { routes: [{ name }] };

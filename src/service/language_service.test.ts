@@ -1,22 +1,16 @@
-import { i18n, tr } from '@/core/i18n';
-import { SecureStorageService } from '@/service/secure_storage_service';
 import { MemorySecureStore } from '@/test/fake_platform';
 import { Translate } from '@/view/translate';
 
-import {
-  applyStoredLanguage,
-  bindLanguageStore,
-  changeLanguage,
-  getCurrentLanguage,
-} from './show_language_dialog';
+import { LanguageService } from './language_service';
+import { SecureStorageService } from './secure_storage_service';
 
 describe('translations and the language choice', () => {
   let store: SecureStorageService;
+  let language: LanguageService;
   beforeEach(async () => {
     store = new SecureStorageService(new MemorySecureStore());
     await store.initialize();
-    bindLanguageStore(store);
-    changeLanguage('en', 'US');
+    language = new LanguageService(store);
   });
 
   it('holds the same keys in both locales, English values equal to keys but two and the singulars', () => {
@@ -46,20 +40,20 @@ describe('translations and the language choice', () => {
     ['my', 'MM', 'Try again', 'ထပ်ကြိုးစားရန်'],
     ['my', 'MM', 'No messages yet', 'မက်ဆေ့ချ် မရှိသေးပါ'],
   ])('in %s_%s shows %s as %s', (code, country, key, expected) => {
-    changeLanguage(code, country);
-    expect(tr(key)).toBe(expected);
+    language.changeLanguage(code, country);
+    expect(language.tr(key)).toBe(expected);
   });
 
   it('falls back to English for a locale without a table', () => {
-    changeLanguage('th', 'TH');
-    expect(tr('Watch')).toBe('Watch 🎬');
-    expect(getCurrentLanguage()).toBe('th');
+    language.changeLanguage('th', 'TH');
+    expect(language.tr('Watch')).toBe('Watch 🎬');
+    expect(language.getCurrentLanguage()).toBe('th');
   });
 
   it('applies at once and stores the code without waiting', async () => {
-    changeLanguage('my', 'MM');
-    expect(i18n.language).toBe('my_MM');
-    expect(getCurrentLanguage()).toBe('my');
+    language.changeLanguage('my', 'MM');
+    expect(language.i18n.language).toBe('my_MM');
+    expect(language.getCurrentLanguage()).toBe('my');
     await Promise.resolve();
     expect(await store.fetchCurrentLanguage()).toBe('my');
   });
@@ -69,7 +63,7 @@ describe('translations and the language choice', () => {
     ['en', 'en_US'],
     ['fr', 'fr_US'],
   ])('applies a stored %s as %s', (code, locale) => {
-    applyStoredLanguage(code);
-    expect(i18n.language).toBe(locale);
+    language.applyStoredLanguage(code);
+    expect(language.i18n.language).toBe(locale);
   });
 });

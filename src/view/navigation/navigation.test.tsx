@@ -3,7 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showPopupDialog } from '@/controller/util/show_popup_dialog';
 import { renderApp } from '@/test/render_app';
 
-import { NavigationService } from './navigation_service';
+import { NavigationService } from '@/core/navigation/navigation_service';
+import type { RouteName } from '@/core/navigation/routes';
+
+/** A name no route has, as a link could carry; the compiler would refuse it as it is. */
+const UNKNOWN_ROUTE = '/no_such_screen' as RouteName;
 
 describe('the route stack', () => {
   it('opens at the splash screen with the app title', async () => {
@@ -14,7 +18,7 @@ describe('the route stack', () => {
 
   it('shows an unknown route as a clear message with a way back', async () => {
     const { registry } = await renderApp();
-    act(() => registry.find(NavigationService).push('/no_such_screen'));
+    act(() => registry.find(NavigationService).push(UNKNOWN_ROUTE));
     expect(await screen.findByText('There is no screen called /no_such_screen.')).toBeTruthy();
     fireEvent.press(screen.getByText('Back'));
     await waitFor(() => expect(screen.queryByText(/no_such_screen/)).toBeNull());
@@ -48,7 +52,7 @@ describe('the route stack', () => {
     });
     await waitFor(() => expect(screens).toEqual(['/']));
 
-    act(() => navigation.push('/no_such_screen'));
+    act(() => navigation.push(UNKNOWN_ROUTE));
     await waitFor(() => expect(screens).toEqual(['/', '/not_found']));
 
     act(() => showPopupDialog(navigation, 'message', 'title'));
@@ -56,7 +60,7 @@ describe('the route stack', () => {
     fireEvent.press(screen.getByText('Ok'));
     await waitFor(() => expect(screen.queryByText('title')).toBeNull());
 
-    act(() => navigation.push('/no_such_screen'));
+    act(() => navigation.push(UNKNOWN_ROUTE));
     await waitFor(() => expect(screens).toEqual(['/', '/not_found', '/not_found']));
     act(() => navigation.back());
     await waitFor(() => expect(screens).toEqual(['/', '/not_found', '/not_found', '/not_found']));

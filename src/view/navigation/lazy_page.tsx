@@ -4,9 +4,6 @@ import { useRegistry } from '@/binding/registry_context';
 import { Logger } from '@/core/logger';
 import { PageLoadFailedPage } from '@/view/page/common/page_load_failed_page';
 
-// Screens take any arguments; each reads its own by name.
-export type AnyPage = ComponentType<{ args: any }>;
-
 /** A screen's code that could not be fetched: no network, or an export that no longer has it. */
 class PageLoadError extends Error {
   override readonly name = 'PageLoadError';
@@ -16,7 +13,10 @@ class PageLoadError extends Error {
  * A screen loaded on first use, so rarely opened screens stay out of the entry bundle. When
  * its code cannot be fetched, the screen says so and offers a retry instead of going blank.
  */
-export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => AnyPage): AnyPage {
+export function lazyPage<M, A>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<{ args: A }>,
+): ComponentType<{ args: A }> {
   const loadPage = () =>
     lazy(() =>
       load().then(
@@ -30,7 +30,7 @@ export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => AnyPage
   // Shared by every opening of the screen; replaced only by a retry after a failure.
   let Loaded = loadPage();
 
-  return function LazyPage({ args }: { args: unknown }) {
+  return function LazyPage({ args }: { args: A }) {
     const { appShell } = useRegistry().platform;
     const [, setAttempt] = useState(0);
     const retry = () =>

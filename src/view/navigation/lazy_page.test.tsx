@@ -1,13 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Component, Suspense, type ReactNode } from 'react';
+import { I18nextProvider } from 'react-i18next';
+
 import { KText as Text } from '@/view/widget/k_text';
 
 import { Registry } from '@/binding/registry';
 import { RegistryProvider } from '@/binding/registry_context';
-import '@/core/i18n';
+import { ServiceBinding } from '@/binding/service_binding';
 import { Logger } from '@/core/logger';
-import { NavigationService } from '@/core/navigation/navigation_service';
 import type { AppShell } from '@/platform/app_shell';
+import { LanguageService } from '@/service/language_service';
 import { fakePlatform } from '@/test/fake_platform';
 import { RecordingNavigation } from '@/test/recording_navigation';
 
@@ -42,15 +44,18 @@ class Outer extends Component<{ children: ReactNode }, { error?: Error }> {
 
 function show(page: ReactNode, appShell?: AppShell) {
   const registry = new Registry(fakePlatform(appShell ? { appShell } : {}));
-  const navigation = registry.put<NavigationService>(new RecordingNavigation(), NavigationService);
+  const navigation = new RecordingNavigation();
+  ServiceBinding.core(registry, { navigation });
   render(
     <RegistryProvider registry={registry}>
-      <Outer>
-        <Suspense fallback={<Text>Loading</Text>}>{page}</Suspense>
-      </Outer>
+      <I18nextProvider i18n={registry.find(LanguageService).i18n}>
+        <Outer>
+          <Suspense fallback={<Text>Loading</Text>}>{page}</Suspense>
+        </Outer>
+      </I18nextProvider>
     </RegistryProvider>,
   );
-  return navigation as RecordingNavigation;
+  return navigation;
 }
 
 /** A tap acts once its shrink animation has run. */

@@ -1,16 +1,18 @@
+import type { ComponentType } from 'react';
+
+import type { PageProps, RouteName } from '@/core/navigation/routes';
 import { ConnectionFailPage } from '@/view/page/common/connection_fail_page';
 import { MintenancePage } from '@/view/page/common/mintenance_page';
 import { SplashPage } from '@/view/page/common/splash_page';
 import { UpdatePage } from '@/view/page/common/update_page';
 import { MainPage } from '@/view/page/main/main_page';
 
-import { lazyPage, type AnyPage } from './lazy_page';
-import type { RouteArgs, RouteName } from './routes';
+import { lazyPage } from './lazy_page';
 
-export interface RouteEntry {
-  readonly page: AnyPage;
-  /** Arguments the screen cannot be shown without. */
-  readonly requires?: readonly string[];
+type Page<R extends RouteName> = ComponentType<PageProps<R>>;
+
+export interface RouteEntry<R extends RouteName = RouteName> {
+  readonly page: Page<R>;
 }
 
 // Every screen the launch can end on is in the entry bundle: it must show without the network.
@@ -19,9 +21,11 @@ const historyPages = () => import('@/view/page/history_pages');
 const chatPages = () => import('@/view/page/chat_pages');
 const accountPages = () => import('@/view/page/account_pages');
 const pictureBookPages = () => import('@/view/page/picture_book_pages');
+const dream1000Pages = () => import('@/view/page/dream_1000_pages');
+const dreamDictionaryPages = () => import('@/view/page/dream_dictionary_pages');
 
-/** Route name → screen. Screens read their arguments by name from `args`. */
-export const routeTable: Partial<Record<RouteName, RouteEntry>> = {
+/** Route name → screen, for every route. Screens read their arguments by name from `args`. */
+export const routeTable: { [R in RouteName]: RouteEntry<R> } = {
   '/': { page: SplashPage },
   '/mintenance': { page: MintenancePage },
   '/connection_fail': { page: ConnectionFailPage },
@@ -32,7 +36,7 @@ export const routeTable: Partial<Record<RouteName, RouteEntry>> = {
   '/holiday': { page: lazyPage(historyPages, (m) => m.HolidayPage) },
   '/two_d_statistics': { page: lazyPage(historyPages, (m) => m.TwoDStatisticsPage) },
   '/live_chat': { page: lazyPage(chatPages, (m) => m.LiveChatPage) },
-  '/chat-detail': { page: lazyPage(chatPages, (m) => m.ChatDetailPage), requires: ['message'] },
+  '/chat-detail': { page: lazyPage(chatPages, (m) => m.ChatDetailPage) },
   '/block-list': { page: lazyPage(chatPages, (m) => m.BlockListPage) },
   '/follow-list': { page: lazyPage(chatPages, (m) => m.FollowListPage) },
   '/setting': { page: lazyPage(accountPages, (m) => m.SettingPage) },
@@ -45,7 +49,6 @@ export const routeTable: Partial<Record<RouteName, RouteEntry>> = {
   '/dream_100_search': { page: lazyPage(pictureBookPages, (m) => m.Dream100SearchPage) },
   '/dream_100_detail': {
     page: lazyPage(pictureBookPages, (m) => m.Dream100DetailPage),
-    requires: ['dream', 'image'],
   },
   '/dream_100_animal': { page: lazyPage(pictureBookPages, (m) => m.Dream100AnimalPage) },
   '/dream_100_animal_search': {
@@ -53,40 +56,20 @@ export const routeTable: Partial<Record<RouteName, RouteEntry>> = {
   },
   '/dream_100_animal_detail': {
     page: lazyPage(pictureBookPages, (m) => m.Dream100AnimalDetailPage),
-    requires: ['dream', 'image'],
   },
   '/dream_1000': {
-    page: lazyPage(
-      () => import('@/view/page/dream_1000'),
-      (m) => m.Dream1000Page,
-    ),
+    page: lazyPage(dream1000Pages, (m) => m.Dream1000Page),
   },
   '/dream_1000_search': {
-    page: lazyPage(
-      () => import('@/view/page/dream_1000'),
-      (m) => m.Dream1000SearchPage,
-    ),
+    page: lazyPage(dream1000Pages, (m) => m.Dream1000SearchPage),
   },
   '/dream_1000_detail': {
-    page: lazyPage(
-      () => import('@/view/page/dream_1000'),
-      (m) => m.Dream1000DetailPage,
-    ),
-    requires: ['dream', 'allDreams'],
+    page: lazyPage(dream1000Pages, (m) => m.Dream1000DetailPage),
   },
   '/dream_dictionary': {
-    page: lazyPage(
-      () => import('@/view/page/dream_dictionary'),
-      (m) => m.DreamDictionaryPage,
-    ),
+    page: lazyPage(dreamDictionaryPages, (m) => m.DreamDictionaryPage),
   },
   '/dream_dictionary_detail': {
-    page: lazyPage(
-      () => import('@/view/page/dream_dictionary'),
-      (m) => m.DreamDictionaryDetailPage,
-    ),
-    requires: ['code'],
+    page: lazyPage(dreamDictionaryPages, (m) => m.DreamDictionaryDetailPage),
   },
 };
-
-export type { RouteArgs, RouteName };

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors, fonts, fontSize, space } from '@/view/theme';
 
-import { FrostedCard } from './frosted_card';
-import { Icon } from './icon';
-import { KText } from './k_text';
-import { PopupButton } from './popup_button';
+import { FrostedCard } from '@/view/widget/frosted_card';
+import { Icon } from '@/view/widget/icon';
+import { KText } from '@/view/widget/k_text';
+import { PopupButton } from '@/view/widget/popup_button';
 
 /** The texts of a question, as translation keys (a key without a row shows as written). */
 export interface ConfirmTexts {

@@ -1,15 +1,17 @@
 // Web: lottie-web, loaded only when a loading indicator is first shown, so neither the player
-// nor a remote WebAssembly build is part of the entry bundle. Twin: custom_loading.tsx.
+// nor a remote WebAssembly build is part of the entry bundle. Twin: loading_animation.native.tsx.
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-export function CustomLoading() {
+import type { LoadingAnimationProps } from './loading_animation';
+
+export function LoadingAnimation({ size }: LoadingAnimationProps) {
   const host = useRef<View>(null);
 
   useEffect(() => {
     let cancelled = false;
     let destroy: (() => void) | undefined;
-    void Promise.all([import('lottie-web'), import('../../../assets/lottie/loading.json')]).then(
+    void Promise.all([import('lottie-web'), import('../../assets/lottie/loading.json')]).then(
       ([lottie, data]) => {
         const container = host.current as unknown as HTMLElement | null;
         if (cancelled || !container) return;
@@ -31,12 +33,5 @@ export function CustomLoading() {
     };
   }, []);
 
-  return (
-    <View
-      ref={host}
-      style={{ width: 100, height: 100 }}
-      accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
-    />
-  );
+  return <View ref={host} style={{ width: size, height: size }} />;
 }

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fonts, fontSize, radius, space } from '@/view/theme';
 
-import { FrostedCard } from './frosted_card';
-import { Icon } from './icon';
-import { KText } from './k_text';
+import { FrostedCard } from '@/view/widget/frosted_card';
+import { Icon } from '@/view/widget/icon';
+import { KText } from '@/view/widget/k_text';
 
 /** The choices, each shown in its own language. */
 const LANGUAGES = [

@@ -1,0 +1,66 @@
+import { createInstance, type i18n as I18n } from 'i18next';
+
+import { Logger } from '@/core/logger';
+import { Translate } from '@/view/translate';
+
+import type { SecureStorageService } from './secure_storage_service';
+
+/**
+ * A translation instance of its own, handed to the views by the root's provider: en_US at
+ * start, English for a locale without a table.
+ */
+function createTranslations(): I18n {
+  const instance = createInstance();
+  void instance.init({
+    resources: {
+      en_US: { translation: Translate.en_US },
+      my_MM: { translation: Translate.my_MM },
+    },
+    lng: 'en_US',
+    fallbackLng: 'en_US',
+    supportedLngs: false,
+    load: 'currentOnly',
+    keySeparator: false,
+    nsSeparator: false,
+    returnNull: false,
+    returnEmptyString: true,
+    interpolation: { escapeValue: false },
+    initAsync: false,
+    react: { useSuspense: false },
+  });
+  return instance;
+}
+
+/**
+ * The app's locale: the translations the views read (through `i18n`) and the stored choice.
+ * The home screen switches to the stored language when it opens.
+ */
+export class LanguageService {
+  readonly i18n: I18n = createTranslations();
+
+  constructor(private readonly store: SecureStorageService) {}
+
+  /** Applies the locale to the whole app at once and starts storing the code without waiting. */
+  changeLanguage(code: string, country: string): void {
+    void this.i18n.changeLanguage(`${code}_${country}`);
+    this.store.saveCurrentLanguage(code).catch((error: unknown) => {
+      Logger.I.e(`Saving the language failed: ${String(error)}`);
+    });
+  }
+
+  /** The current locale's language code, "en" when none is set. */
+  getCurrentLanguage(): string {
+    const locale = this.i18n.language;
+    return locale ? locale.split('_')[0] : 'en';
+  }
+
+  /** The home screen's rule for the stored code: "my" is Burmese, anything else English. */
+  applyStoredLanguage(code: string): void {
+    this.changeLanguage(code, code === 'my' ? 'MM' : 'US');
+  }
+
+  /** Looks a key up for the current locale, outside React. Unknown keys come back unchanged. */
+  tr(key: string): string {
+    return this.i18n.t(key, { defaultValue: key });
+  }
+}
