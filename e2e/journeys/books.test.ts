@@ -80,6 +80,36 @@ async function shownCount(page: Page, gridId: string): Promise<number> {
   return Number(/^(\d+)/.exec(label)?.[1] ?? NaN);
 }
 
+/** The names of the files in the page's documents directory (IndexedDB on the web). */
+function documentKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('pelko2d-documents');
+        // Not made yet: leave the making to the app, and read it as empty.
+        open.onupgradeneeded = () => open.transaction?.abort();
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('files')) return resolve([]);
+          const files = db.transaction('files');
+          const keys = files.objectStore('files').getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.map(String));
+          keys.onerror = () => reject(keys.error);
+          files.oncomplete = () => db.close();
+        };
+        open.onerror = () => (open.error?.name === 'AbortError' ? resolve([]) : reject(open.error));
+      }),
+  );
+}
+
+async function waitUntil(check: () => Promise<boolean>, what: string): Promise<void> {
+  const deadline = Date.now() + SETTLE_MS;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 describe('dream books', () => {
   let stack: Stack;
 
@@ -128,6 +158,12 @@ describe('dream books', () => {
     const { page, context } = await openBook(stack.browser, '/dream_100');
     try {
       await tiles(page, 'book-tile').first().waitFor({ timeout: SETTLE_MS });
+      // The book shows before its cache is written; the reload must come after the write.
+      await waitUntil(
+        async () =>
+          (await documentKeys(page)).some((key) => key.endsWith('/dream_100_cached.json')),
+        'the book cache to be written',
+      );
       const bookRequests: string[] = [];
       page.on('request', (request) => {
         if (request.url().includes('dream_100_encrypted')) bookRequests.push(request.url());
@@ -137,18 +173,7 @@ describe('dream books', () => {
       await tiles(page, 'book-tile').first().waitFor({ timeout: SETTLE_MS });
       await page.getByText('ငါးကြီးတစ်ကောင် ဖမ်းမိသည်ဟု အိပ်မက်မက်လျှင် လာဘ်လာဘရွှင်မည်။').waitFor();
       assert.deepEqual(bookRequests, []);
-      const cached = await page.evaluate(
-        () =>
-          new Promise<string[]>((resolve, reject) => {
-            const open = indexedDB.open('pelko2d-documents');
-            open.onsuccess = () => {
-              const keys = open.result.transaction('files').objectStore('files').getAllKeys();
-              keys.onsuccess = () => resolve(keys.result.map(String));
-              keys.onerror = () => reject(keys.error);
-            };
-            open.onerror = () => reject(open.error);
-          }),
-      );
+      const cached = await documentKeys(page);
       assert.ok(cached.some((key) => key.endsWith('/dream_100_cached.json')));
     } finally {
       await context.close();
