@@ -6,6 +6,10 @@ import { aesCbcDecrypt as webDecrypt, webCryptoAesCbc } from './aes_cbc.web';
 
 const KEY = Buffer.from('4f1c2a9be07d3856a1c4e9f27b0d6c3885e2a7f4190bd3c6e8a5f0172c4b9d3e', 'hex');
 const IV = Buffer.from('000102030405060708090a0b0c0d0e0f', 'hex');
+const WRONG_KEY = Buffer.from(
+  '7a2e13ad0220f2e4b765ae2885028082439a0b5a714b2552bf86eb5c0b4d117a',
+  'hex',
+);
 
 function openssl(plaintext: Buffer, key = KEY, autoPadding = true): Buffer {
   const cipher = createCipheriv(`aes-${key.length * 8}-cbc`, key, IV);
@@ -63,7 +67,8 @@ describe('both AES-CBC implementations refuse bad input with the same message', 
     ['a final padding byte of 0', KEY, IV, padded(Buffer.from([0])), INVALID_PADDING],
     ['a final padding byte above 16', KEY, IV, padded(Buffer.from([0x11])), INVALID_PADDING],
     ['padding bytes that disagree', KEY, IV, padded(Buffer.from([3, 2, 3])), INVALID_PADDING],
-    ['another key', randomBytes(32), IV, openssl(Buffer.from('{"a":1}')), INVALID_PADDING],
+    // A fixed wrong key: under a random one the last byte is a valid pad one time in 256.
+    ['another key', WRONG_KEY, IV, openssl(Buffer.from('{"a":1}')), INVALID_PADDING],
   ])('%s', async (_case, key, iv, ciphertext, message) => {
     for (const [, decrypt] of implementations) {
       await expect(decrypt(key, iv, ciphertext)).rejects.toThrow(new Error(message));
