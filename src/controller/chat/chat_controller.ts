@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import type { Registry } from '@/binding/registry';
 import { DeploymentSettings } from '@/core/deployment_settings';
@@ -12,6 +12,8 @@ import { errorText } from '@/core/error_text';
 import type { ChatSocket, ChatSockets } from '@/platform/chat_socket';
 import { NoticeService } from '@/service/notice_service';
 import { SecureStorageService } from '@/service/secure_storage_service';
+
+import { AuthorMarks } from './author_marks';
 
 type BusyFlag =
   | 'isMessagesLoading'
@@ -36,7 +38,7 @@ const SOCKET_EVENTS = ['connected', 'receiveMessage', 'onlineUsers', 'connect_er
 export class ChatController {
   onlineUsers = 0;
   /** Newest first: pages are appended at the end, pushed messages go in at index 0. */
-  messages: readonly Message[] = [];
+  private held: readonly Message[] = [];
   pageNumber = 1;
   canLoadMore = false;
   /** Set once the newest page has been read since the last refresh, even if it held nothing. */
@@ -60,6 +62,8 @@ export class ChatController {
   private pushFrameAsked = false;
   /** Authors unblocked in this run: their older messages may still carry the blocked mark. */
   private readonly unblockedIds = new Set<number>();
+  /** Kept in step with every change of `held`. */
+  private readonly marks = new AuthorMarks();
   private readonly repository: ChatRepository;
   private readonly store: SecureStorageService;
   private readonly navigation: NavigationService;
@@ -76,9 +80,9 @@ export class ChatController {
     this.notices = registry.find(NoticeService);
     this.sockets = registry.platform.chatSockets;
     this.chatUrl = registry.find(DeploymentSettings).chatUrl;
-    makeObservable<this, 'setBusy' | 'setOnlineUsers' | 'applyPushes'>(this, {
+    makeObservable<this, 'held' | 'setBusy' | 'setOnlineUsers' | 'applyPushes'>(this, {
       onlineUsers: observable,
-      messages: observable.ref,
+      held: observable.ref,
       pageNumber: observable,
       canLoadMore: observable,
       hasFirstPage: observable,
@@ -92,7 +96,6 @@ export class ChatController {
       isMessagesLoading: observable,
       isBlockListLoading: observable,
       isFollowListLoading: observable,
-      followedAuthors: computed,
       refreshMessages: action,
       loadMoreMessages: action,
       setBusy: action,
@@ -101,18 +104,21 @@ export class ChatController {
     });
   }
 
-  /** Each author's followed mark, as the newest of their messages in the list says. */
-  get followedAuthors(): ReadonlyMap<number, boolean> {
-    const marks = new Map<number, boolean>();
-    for (const message of this.messages) {
-      if (!marks.has(message.user.id)) marks.set(message.user.id, message.is_followed);
-    }
-    return marks;
+  get messages(): readonly Message[] {
+    return this.held;
   }
 
-  /** Whether the bell shows on this author's messages. */
+  /** Replaces the whole list; the controller's own changes go through the narrower steps. */
+  set messages(messages: readonly Message[]) {
+    runInAction(() => {
+      this.held = messages;
+      this.marks.reset(messages);
+    });
+  }
+
+  /** Whether the bell shows on this author's messages: their newest message in the list says. */
   isAuthorFollowed(userId: number): boolean {
-    return this.followedAuthors.get(userId) ?? false;
+    return this.marks.isFollowed(userId);
   }
 
   // Room ---------------------------------------------------------------------------------
@@ -153,7 +159,8 @@ export class ChatController {
   /** Back to the newest page: the list is empty while page 1 is in flight. */
   refreshMessages(): Promise<void> {
     this.pageNumber = 1;
-    this.messages = [];
+    this.held = [];
+    this.marks.reset([]);
     this.hasFirstPage = false;
     return this.getMessages();
   }
@@ -179,8 +186,10 @@ export class ChatController {
       runInAction(() => {
         if (pageNumber === 1) this.hasFirstPage = true;
         // A message pushed while this page was in flight may be in the page too: keep one.
-        const held = new Set(this.messages.map((message) => message.id));
-        this.messages = [...this.messages, ...page.filter((message) => !held.has(message.id))];
+        const held = new Set(this.held.map((message) => message.id));
+        const older = page.filter((message) => !held.has(message.id));
+        this.held = [...this.held, ...older];
+        this.marks.addOlder(older);
       });
       if (response.canLoadMore === null || response.canLoadMore === undefined) {
         throw new Error('The messages page did not say whether more can be loaded');
@@ -245,7 +254,8 @@ export class ChatController {
       this.unblockedIds.delete(userId);
       runInAction(() => {
         this.isBlocking = false;
-        this.messages = this.messages.filter((message) => message.user.id !== userId);
+        this.held = this.held.filter((message) => message.user.id !== userId);
+        this.marks.removeAuthor(userId);
       });
       void this.getBlockList();
       this.notices.show('Blocked User', 'success');
@@ -272,9 +282,10 @@ export class ChatController {
       if (!this.succeeded(response, 'Error unfollowing user!', 'Unfollow User Error: ')) return;
       runInAction(() => {
         this.isUnfollowing = false;
-        this.messages = this.messages.map((message) =>
+        this.held = this.held.map((message) =>
           message.user.id === userId && message.is_followed ? message.withFollowed(false) : message,
         );
+        this.marks.unfollow(userId);
         this.followedUsers = this.followedUsers.filter((user) => user.id !== userId);
       });
       this.notices.show('Turn off notification', 'success');
@@ -355,7 +366,7 @@ export class ChatController {
   private isBlockedAuthor(userId: number): boolean {
     if (this.blockedUsers.some((user) => user.id === userId)) return true;
     if (this.unblockedIds.has(userId)) return false;
-    return this.messages.some((message) => message.user.id === userId && message.is_blocked);
+    return this.marks.hasBlockedMessage(userId);
   }
 
   private queuePush(message: Message): void {
@@ -370,14 +381,16 @@ export class ChatController {
     this.pushFrameAsked = false;
     const pushes = this.pendingPushes.splice(0);
     this.isSending = false;
-    const held = new Set(this.messages.map((message) => message.id));
+    const held = new Set(this.held.map((message) => message.id));
     const fresh: Message[] = [];
     for (const message of pushes) {
       if (held.has(message.id)) continue;
       held.add(message.id);
       fresh.unshift(message);
     }
-    if (fresh.length > 0) this.messages = [...fresh, ...this.messages];
+    if (fresh.length === 0) return;
+    this.held = [...fresh, ...this.held];
+    this.marks.addNewer(fresh);
   }
 }
 
