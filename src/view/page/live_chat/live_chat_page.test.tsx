@@ -13,6 +13,20 @@ import { colors } from '@/view/theme';
 
 import { LiveChatPage } from './live_chat_page';
 
+/** How many times each text has been drawn: a message row draws its text once per render. */
+const mockTextDraws = new Map<string, number>();
+jest.mock('@/view/widget/k_text', () => {
+  const actual = jest.requireActual<typeof import('@/view/widget/k_text')>('@/view/widget/k_text');
+  return {
+    ...actual,
+    KText: (props: Parameters<typeof actual.KText>[0]) => {
+      const text = props.children;
+      if (typeof text === 'string') mockTextDraws.set(text, (mockTextDraws.get(text) ?? 0) + 1);
+      return actual.KText(props);
+    },
+  };
+});
+
 const reading = (is_live: boolean) => ({
   live_number: '47',
   is_live,
@@ -42,6 +56,7 @@ describe('LiveChatPage', () => {
   afterAll(() => http.close());
 
   beforeEach(async () => {
+    mockTextDraws.clear();
     jest.spyOn(Logger.I, 'e').mockImplementation(() => {});
     jest.spyOn(Logger.I, 'f').mockImplementation(() => {});
     replies = { 'GET /live.json': { status: 503, body: {} } };
@@ -136,6 +151,34 @@ describe('LiveChatPage', () => {
     const list = screen.getByTestId('message-list');
     expect(list.props.data[0].message).toBe('just pushed');
     expect(screen.getByText('just pushed')).toBeTruthy();
+  });
+
+  it('draws only the new row for a push, not the rows already on screen', async () => {
+    replies['GET messages?page=1'] = page(
+      [
+        messageJson(3, 8, { is_followed: true, message: 'newest before' }),
+        messageJson(2, 9, { message: 'from another' }),
+        messageJson(1, 7, { is_mine: true, message: 'my own' }),
+      ],
+      false,
+    );
+    const { chat, clients } = await openChat();
+    await act(() => until(() => chat.messages.length === 3 && clients.connected, 'page 1'));
+    await flush();
+    const before = new Map(mockTextDraws);
+    expect(before.get('newest before')).toBeGreaterThan(0);
+
+    // The same author with the same bell: nothing else on screen changes.
+    sockets.broadcast(
+      'receiveMessage',
+      messageJson(4, 8, { is_followed: true, message: 'pushed' }),
+    );
+    await act(() => until(() => mockTextDraws.get('pushed') !== undefined, 'the push drawn'));
+    await flush();
+    expect(mockTextDraws.get('pushed')).toBe(1);
+    for (const text of ['newest before', 'from another', 'my own']) {
+      expect([text, mockTextDraws.get(text)]).toEqual([text, before.get(text)]);
+    }
   });
 
   it('sends only with text, spaces included, and empties the field at once', async () => {
