@@ -97,7 +97,7 @@ describe('screen readers', () => {
     }
   });
 
-  it('reads the live figures in Burmese once Burmese is chosen, and names the settings and its dialog', async () => {
+  it('reads the live figures and names the buttons in Burmese once Burmese is chosen, and names the settings and its dialog', async () => {
     const { context, page } = await openHome(stack);
     try {
       await page.getByRole('button', { name: 'Settings' }).click();
@@ -112,6 +112,21 @@ describe('screen readers', () => {
       await waitForPath(page, '/main');
       await liveSentence(page, (number, time) => `2D ဂဏန်း ${number}၊ ${time} တွင် အပ်ဒိတ်လုပ်ထားသည်`);
       await assertNothingUnlabeled(page, 'home in Burmese');
+      await page.getByRole('button', { name: 'ဆက်တင်များ' }).waitFor({ timeout: SETTLE_MS });
+
+      // The choice outlives a reload; the book's icon buttons speak Burmese too.
+      await page.goto(`${WEB_URL}/dream_100`);
+      await waitForPath(page, '/dream_100');
+      const toggle = page.getByTestId('book-view-toggle');
+      await toggle.waitFor({ timeout: SETTLE_MS });
+      const names = ['ပုံများ ပြရန်', 'ဂဏန်းများ ပြရန်'];
+      const first = await toggle.getAttribute('aria-label');
+      assert.ok(first && names.includes(first), `the view toggle is named "${first}"`);
+      await toggle.click();
+      await page
+        .getByRole('button', { name: names.find((name) => name !== first), exact: true })
+        .waitFor({ timeout: SETTLE_MS });
+      await assertNothingUnlabeled(page, '/dream_100 in Burmese');
     } finally {
       await context.close();
     }

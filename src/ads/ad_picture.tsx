@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { LocalAd } from '@/data/model/app_setting';
@@ -20,12 +21,13 @@ interface Props {
 
 /** A self-served advert's picture; tapping it opens the advert's link. */
 export function AdPicture({ image, onOpenLink, style }: Props) {
+  const { t } = useTranslation();
   return (
     <Pressable
       style={style}
       onPress={onOpenLink}
       accessibilityRole="link"
-      accessibilityLabel="Open advert"
+      accessibilityLabel={t('Open advert')}
     >
       <Image
         source={{ uri: image }}

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fonts, fontSize } from '@/view/theme';
@@ -44,6 +45,7 @@ const ContinueBar = observer(function ContinueBar({
   countdown: AdCountdown;
   onContinue: () => void;
 }) {
+  const { t } = useTranslation();
   const content = (
     <>
       {countdown.finished ? (
@@ -69,7 +71,7 @@ const ContinueBar = observer(function ContinueBar({
       style={styles.bar}
       onPress={onContinue}
       accessibilityRole="button"
-      accessibilityLabel="Continue to app"
+      accessibilityLabel={t('Continue to app')}
     >
       {content}
     </Pressable>

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { AudienceNetworkController } from '@/audience_network/audience_network_controller';
@@ -39,6 +40,7 @@ export const BannerSlot = observer(function BannerSlot() {
 
 /** A self-served banner drawn at random each time its screen is built; it has no tap action. */
 function LocalBanner({ ads }: { ads: readonly LocalAd[] }) {
+  const { t } = useTranslation();
   const [ad] = useState(() => (ads.length > 0 ? drawOne(ads) : undefined));
   return (
     <View style={styles.strip} testID="local-banner">
@@ -48,7 +50,7 @@ function LocalBanner({ ads }: { ads: readonly LocalAd[] }) {
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           cachePolicy="memory-disk"
-          accessibilityLabel="Advert"
+          accessibilityLabel={t('Advert')}
         />
       ) : null}
     </View>

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { fonts } from '@/view/theme';
@@ -13,6 +14,7 @@ interface Props {
 
 /** A spinning ring with the seconds left in its centre, shown while an advert counts down. */
 export function CountdownRing({ seconds, size, color }: Props) {
+  const { t } = useTranslation();
   const turn = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -33,7 +35,7 @@ export function CountdownRing({ seconds, size, color }: Props) {
     <View
       style={[styles.box, { width: size, height: size }]}
       accessibilityRole="timer"
-      accessibilityLabel={`${seconds} seconds left`}
+      accessibilityLabel={t('{{seconds}} seconds left', { seconds })}
     >
       <Animated.View
         style={[

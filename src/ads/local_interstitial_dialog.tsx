@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/view/theme';
@@ -21,6 +22,7 @@ export const LocalInterstitialDialog = observer(function LocalInterstitialDialog
   onOpenLink,
   onClose,
 }: Props) {
+  const { t } = useTranslation();
   return (
     <View style={styles.dialog} accessibilityViewIsModal>
       <AdPicture image={ad.image} onOpenLink={onOpenLink} style={StyleSheet.absoluteFill} />
@@ -29,7 +31,7 @@ export const LocalInterstitialDialog = observer(function LocalInterstitialDialog
           style={styles.control}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Close advert"
+          accessibilityLabel={t('Close advert')}
         >
           <Icon name="close" size={22} color={colors.textOnPrimary} />
         </Pressable>

@@ -16,7 +16,7 @@ describe('translations and the language choice', () => {
   it('holds the same keys in both locales, English values equal to keys but two and the singulars', () => {
     const en = Translate.en_US as Record<string, string>;
     expect(Object.keys(Translate.my_MM)).toEqual(Object.keys(en));
-    expect(Object.keys(en)).toHaveLength(71);
+    expect(Object.keys(en)).toHaveLength(96);
     const differing = Object.entries(en).filter(([key, value]) => key !== value);
     expect(differing).toEqual([
       ['Watch', 'Watch 🎬'],

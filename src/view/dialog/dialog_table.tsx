@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppOpenAdsDialog } from '@/ads/app_open_ads_dialog';
@@ -19,13 +20,14 @@ type DrawDialog<N extends DialogName> = (
 
 /** A card over the frosted backdrop; a tap beside the card answers `onOutside`. */
 function OutsideTapFrame({ onOutside, children }: { onOutside: () => void; children: ReactNode }) {
+  const { t } = useTranslation();
   return (
     <FrostedBackdrop>
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onOutside}
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={t('Close')}
         testID="dialog-outside"
       />
       {children}

@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, useMemo, useRef, type ComponentType } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useFind } from '@/binding/registry_context';
@@ -51,9 +52,10 @@ function screenFor(entry: RouteEntry, name: RouteName): ComponentType<any> {
 }
 
 function PageLoading() {
+  const { t } = useTranslation();
   return (
     <View style={styles.loading}>
-      <ActivityIndicator color={colors.primary} accessibilityLabel="Loading" />
+      <ActivityIndicator color={colors.primary} accessibilityLabel={t('Loading')} />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Image,
   KeyboardAvoidingView,
@@ -43,6 +44,7 @@ export function AuthScaffold({
   onBack: () => void;
   children: ReactNode;
 }) {
+  const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page}>
@@ -62,7 +64,7 @@ export function AuthScaffold({
         <Pressable
           onPress={onBack}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t('Back')}
           hitSlop={4}
           style={styles.back}
         >
@@ -169,13 +171,14 @@ export function EmailAndPasswordFields({
 
 /** The check box bound to the show-password flag the two forms share. */
 export const ShowPasswordToggle = observer(function ShowPasswordToggle() {
+  const { t } = useTranslation();
   const auth = useFind(UserAuthController);
   return (
     <Pressable
       onPress={() => auth.toggleShowPassword()}
       accessibilityRole="checkbox"
       aria-checked={auth.showPassword}
-      accessibilityLabel="Show Password"
+      accessibilityLabel={t('Show Password')}
       style={styles.toggle}
     >
       <Icon

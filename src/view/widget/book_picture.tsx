@@ -1,5 +1,6 @@
 import { Image, type ImageSource } from 'expo-image';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette } from '@/view/theme';
@@ -18,13 +19,14 @@ interface Props {
 
 /** A book entry's picture, cropped to fill its box; the icon when it is missing or broken. */
 export function BookPicture({ source, style, label, recyclingKey }: Props) {
+  const { t } = useTranslation();
   const [failed, setFailed] = useState(false);
   if (source === null || source === undefined || failed) {
     return (
       <View
         style={[styles.box, style as StyleProp<ViewStyle>]}
         accessibilityRole="image"
-        accessibilityLabel="No picture"
+        accessibilityLabel={t('No picture')}
         testID="no-picture"
       >
         <Icon name="image-not-supported" size={32} color={palette.neutral300} />

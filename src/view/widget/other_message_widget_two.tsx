@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useFind } from '@/binding/registry_context';
@@ -25,6 +26,7 @@ export const OtherMessageWidgetTwo = observer(function OtherMessageWidgetTwo({
 }: {
   message: Message;
 }) {
+  const { t } = useTranslation();
   const chat = useFind(ChatController);
   const navigation = useFind(NavigationService);
   const menu = usePopupMenu();
@@ -53,14 +55,14 @@ export const OtherMessageWidgetTwo = observer(function OtherMessageWidgetTwo({
           onPress={menu.open}
           style={styles.author}
           accessibilityRole="button"
-          accessibilityLabel={`Message menu for ${message.user.name}`}
+          accessibilityLabel={t('Message menu for {{name}}', { name: message.user.name })}
         >
           <View style={styles.avatarFrame}>
             <Image
               source={{ uri: message.user.profile_picture }}
               style={styles.avatar}
               contentFit="cover"
-              accessibilityLabel={`${message.user.name}'s picture`}
+              accessibilityLabel={t("{{name}}'s picture", { name: message.user.name })}
             />
           </View>
           <KText style={styles.name} numberOfLines={1}>
@@ -79,7 +81,7 @@ export const OtherMessageWidgetTwo = observer(function OtherMessageWidgetTwo({
                 name="notifications-active"
                 size={14}
                 color={chatColors.bell}
-                accessibilityLabel="Followed"
+                accessibilityLabel={t('Followed')}
               />
             </View>
           ) : null}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -33,11 +34,12 @@ const BUTTON_SIZE = 44;
 
 /** The bar across the top of a screen: back arrow, title and icon actions on the primary colour. */
 export function PageTitleBar({ title, onBack, leading, actions = [], centered = true }: Props) {
+  const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const lead =
     leading ??
     (onBack ? (
-      <IconButton action={{ label: 'Back', icon: 'arrow-back', onPress: onBack }} />
+      <IconButton action={{ label: t('Back'), icon: 'arrow-back', onPress: onBack }} />
     ) : null);
   // Keep a centred title clear of the wider of the two button groups.
   const inset = BUTTON_SIZE * Math.max(lead ? 1 : 0, actions.length) + space.sm;

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Modal,
   Pressable,
@@ -47,6 +48,7 @@ interface Props {
 
 /** A small card of entries where it was opened; a tap outside closes it, an entry closes and acts. */
 export function PopupMenu({ point, entries, onClose, align = 'start' }: Props) {
+  const { t } = useTranslation();
   const window = useWindowDimensions();
   if (!point) return null;
   const height = entries.length * ENTRY_HEIGHT + space.sm * 2;
@@ -61,7 +63,7 @@ export function PopupMenu({ point, entries, onClose, align = 'start' }: Props) {
         style={StyleSheet.absoluteFill}
         onPress={onClose}
         accessibilityRole="button"
-        accessibilityLabel="Close menu"
+        accessibilityLabel={t('Close menu')}
       />
       <View style={[styles.menu, { top, left }]} accessibilityRole="menu">
         {entries.map((entry) => (

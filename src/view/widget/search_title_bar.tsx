@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +13,7 @@ interface Props {
 
 /** The bar of a book's search screen: a back arrow and a full-width, single-line search field. */
 export function SearchTitleBar({ onBack, onChangeText }: Props) {
+  const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
@@ -19,7 +21,7 @@ export function SearchTitleBar({ onBack, onChangeText }: Props) {
         <Pressable
           onPress={onBack}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t('Back')}
           hitSlop={4}
           style={styles.back}
         >
@@ -34,7 +36,7 @@ export function SearchTitleBar({ onBack, onChangeText }: Props) {
           autoCorrect={false}
           numberOfLines={1}
           returnKeyType="search"
-          accessibilityLabel="Search"
+          accessibilityLabel={t('Search')}
           testID="book-search-field"
         />
       </View>

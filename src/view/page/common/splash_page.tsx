@@ -9,7 +9,11 @@ export function SplashPage() {
   const { t } = useTranslation();
   return (
     <View style={styles.page}>
-      <ActivityIndicator size="large" color={colors.textOnPrimary} accessibilityLabel="Starting" />
+      <ActivityIndicator
+        size="large"
+        color={colors.textOnPrimary}
+        accessibilityLabel={t('Starting')}
+      />
       <KText style={styles.title} accessibilityRole="header">
         {t('Pelko 2D')}
       </KText>

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { ImageSource } from 'expo-image';
 
@@ -191,6 +192,7 @@ export function BookGridTitleBar({
   onTogglePictureMode: () => void;
   onSearch: () => void;
 }) {
+  const { t } = useTranslation();
   const navigation = useFind(NavigationService);
   const canGoBack = navigation.ref.isReady() && navigation.ref.canGoBack();
   return (
@@ -199,12 +201,12 @@ export function BookGridTitleBar({
       onBack={canGoBack ? () => navigation.back() : undefined}
       actions={[
         {
-          label: pictureMode ? 'Show numbers' : 'Show pictures',
+          label: pictureMode ? t('Show numbers') : t('Show pictures'),
           icon: pictureMode ? 'pin' : 'image',
           onPress: onTogglePictureMode,
           testID: 'book-view-toggle',
         },
-        { label: 'Search', icon: 'search', onPress: onSearch, testID: 'book-search' },
+        { label: t('Search'), icon: 'search', onPress: onSearch, testID: 'book-search' },
       ]}
     />
   );

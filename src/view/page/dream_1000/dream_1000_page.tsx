@@ -97,7 +97,10 @@ export const Dream1000Page = observer(function Dream1000Page() {
           removeClippedSubviews
           scrollEventThrottle={16}
           testID="thousand-grid"
-          accessibilityLabel={`${state.shownEntries.length} of ${state.allEntries.length} dreams`}
+          accessibilityLabel={t('{{shown}} of {{all}} dreams', {
+            shown: state.shownEntries.length,
+            all: state.allEntries.length,
+          })}
           onScroll={({ nativeEvent }) =>
             state._onScroll(
               nativeEvent.contentOffset.y,

@@ -49,7 +49,7 @@ export const DreamDictionaryDetailPage = observer(function DreamDictionaryDetail
             <ActivityIndicator
               color={colors.textOnPrimary}
               size="large"
-              accessibilityLabel="Loading"
+              accessibilityLabel={t('Loading')}
             />
           </View>
         ) : state.failed ? (

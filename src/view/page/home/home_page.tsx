@@ -79,7 +79,7 @@ function HomeTitleBar() {
           icon: threeDIcon,
           onPress: () => navigation.push('/three_history'),
         },
-        { label: 'Settings', icon: 'info-outline', onPress: () => navigation.push('/setting') },
+        { label: t('Settings'), icon: 'info-outline', onPress: () => navigation.push('/setting') },
       ]}
     />
   );
@@ -123,6 +123,7 @@ const LiveNumber = observer(function LiveNumber() {
 });
 
 const UpdatedRow = observer(function UpdatedRow() {
+  const { t } = useTranslation();
   const { isLive, updated } = liveHeadline(useFind(LiveController).liveData.data);
   return (
     <View style={styles.updated}>
@@ -130,7 +131,7 @@ const UpdatedRow = observer(function UpdatedRow() {
         name={isLive ? 'history' : 'check-circle'}
         size={18}
         color={isLive ? colors.warning : colors.success}
-        accessibilityLabel={isLive ? 'Live' : 'Not live'}
+        accessibilityLabel={isLive ? t('Live') : t('Not live')}
         testID={isLive ? 'status-live' : 'status-still'}
       />
       <KText style={styles.updatedLabel}>Updated</KText>

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useFind } from '@/binding/registry_context';
@@ -40,6 +41,7 @@ export function ChatDetailPage({ args }: PageProps<'/chat-detail'>) {
 }
 
 const ReportScreen = observer(function ReportScreen({ message }: { message: Message }) {
+  const { t } = useTranslation();
   const chat = useFind(ChatController);
   const navigation = useFind(NavigationService);
   const [reason, setReason] = useState<string>(REPORT_REASONS[0]);
@@ -83,7 +85,7 @@ const ReportScreen = observer(function ReportScreen({ message }: { message: Mess
                 <ActivityIndicator
                   size="small"
                   color={colors.textOnPrimary}
-                  accessibilityLabel="Reporting"
+                  accessibilityLabel={t('Reporting')}
                 />
               ) : (
                 <KText style={styles.submitText}>Submit Report</KText>

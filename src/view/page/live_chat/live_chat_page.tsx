@@ -180,7 +180,7 @@ const MessageList = observer(function MessageList({
             <ActivityIndicator
               size="large"
               color={colors.primary}
-              accessibilityLabel="Loading messages"
+              accessibilityLabel={t('Loading messages')}
             />
           )}
         </View>
@@ -190,7 +190,7 @@ const MessageList = observer(function MessageList({
           <ActivityIndicator
             style={styles.olderSpinner}
             color={colors.primary}
-            accessibilityLabel="Loading older messages"
+            accessibilityLabel={t('Loading older messages')}
           />
         ) : null
       }
@@ -201,6 +201,7 @@ const MessageList = observer(function MessageList({
 
 /** `onSend` answers whether the message went out; one that did not comes back to the field. */
 function InputBar({ onSend }: { onSend: (text: string) => Promise<boolean> }) {
+  const { t } = useTranslation();
   const [text, setText] = useState('');
   const [height, setHeight] = useState(LINE_HEIGHT);
 
@@ -233,7 +234,7 @@ function InputBar({ onSend }: { onSend: (text: string) => Promise<boolean> }) {
             )
           }
           style={[styles.input, { height }]}
-          accessibilityLabel="Message"
+          accessibilityLabel={t('Message')}
           testID="chat-input"
         />
       </View>

@@ -2,6 +2,7 @@
 // list back; so here the pull is the mouse wheel turned on past the newest end, and the
 // spinner is drawn at that end. Twin: newest_end_pull.native.tsx.
 import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { colors, space } from '@/view/theme';
@@ -18,6 +19,7 @@ export function useNewestEndPull<T>({
   refreshing,
   onPull,
 }: NewestEndPullOptions<T>): NewestEndPull {
+  const { t } = useTranslation();
   const pull = useRef(onPull);
   pull.current = onPull;
 
@@ -48,7 +50,7 @@ export function useNewestEndPull<T>({
       <ActivityIndicator
         style={styles.indicator}
         color={colors.primary}
-        accessibilityLabel="Refreshing messages"
+        accessibilityLabel={t('Refreshing messages')}
       />
     ) : null,
   };

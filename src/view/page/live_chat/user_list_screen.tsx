@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useFind } from '@/binding/registry_context';
@@ -24,13 +25,14 @@ interface Props {
 
 /** The block list and the follow list: one card of people, each with one red action. */
 export function UserListScreen(props: Props) {
+  const { t } = useTranslation();
   const navigation = useFind(NavigationService);
   return (
     <View style={styles.page}>
       <PageTitleBar
         title={props.title}
         leading={
-          <ScaleOnTap onTap={() => navigation.back()} accessibilityLabel="Back">
+          <ScaleOnTap onTap={() => navigation.back()} accessibilityLabel={t('Back')}>
             <View style={styles.backSquare} testID="back-square">
               <Icon name="arrow-back" size={18} color={colors.text} />
             </View>
@@ -49,7 +51,7 @@ export function UserListScreen(props: Props) {
                     source={{ uri: user.profile_picture }}
                     style={styles.avatar}
                     contentFit="cover"
-                    accessibilityLabel={`${user.name}'s picture`}
+                    accessibilityLabel={t("{{name}}'s picture", { name: user.name })}
                   />
                 </View>
                 <KText style={styles.name} numberOfLines={1}>
@@ -73,7 +75,7 @@ export function UserListScreen(props: Props) {
           <ActivityIndicator
             size="large"
             color={colors.textOnPrimary}
-            accessibilityLabel="Working"
+            accessibilityLabel={t('Working')}
           />
         </View>
       ) : null}
