@@ -1,7 +1,6 @@
 import { render } from '@testing-library/react-native';
 import type { i18n as I18n } from 'i18next';
 import { observable } from 'mobx';
-import { I18nextProvider } from 'react-i18next';
 
 import { Registry } from '@/binding/registry';
 import { ServiceBinding } from '@/binding/service_binding';
@@ -81,9 +80,5 @@ export async function accountRegistry({
 export function renderLastDialog(navigation: RecordingNavigation, translations: I18n) {
   const entry = navigation.openedDialogs().at(-1);
   if (!entry) throw new Error('No dialog was opened');
-  return render(
-    <I18nextProvider i18n={translations}>
-      <DialogHost entry={entry} />
-    </I18nextProvider>,
-  );
+  return render(<DialogHost entry={entry} translations={translations} />);
 }
