@@ -336,10 +336,15 @@ describe('offline start', () => {
       await page.evaluate(async () => {
         await (await navigator.serviceWorker.getRegistration())?.update();
       });
-      await waitUntil(
-        async () => (await cachedUrls(page)).some((url) => url.endsWith(renamed(main))),
-        INSTALL_MS,
-      );
+      // Installed is not yet in charge: the old copy, history chunk included, goes only once
+      // the new worker has activated.
+      await waitUntil(async () => {
+        const urls = await cachedUrls(page);
+        return (
+          urls.some((url) => url.endsWith(renamed(main))) &&
+          !urls.some((url) => url.includes(history))
+        );
+      }, INSTALL_MS);
 
       // The old page's history chunk is in neither the new copy nor the new export.
       await page.getByRole('button', { name: '2D History' }).click();
