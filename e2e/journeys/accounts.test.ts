@@ -54,7 +54,9 @@ async function settingEntries(page: Page): Promise<string[]> {
 
 /** Opens the settings from the home screen's information icon. */
 async function openSettings(page: Page) {
-  await page.getByRole('button', { name: 'Settings' }).click();
+  // Named in the language chosen, which may be either.
+  const names = [Translate.en_US.Settings, Translate.my_MM.Settings];
+  await page.getByRole('button', { name: new RegExp(`^(${names.join('|')})$`) }).click();
   await waitForPath(page, '/setting');
 }
 

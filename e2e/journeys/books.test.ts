@@ -134,8 +134,8 @@ describe('dream books', () => {
       await page.getByText('ငါးကြီးတစ်ကောင် ဖမ်းမိသည်ဟု အိပ်မက်မက်လျှင် လာဘ်လာဘရွှင်မည်။').waitFor();
       await shot(page, 'dream_100_pictures');
 
-      await page.getByRole('button', { name: 'Show numbers' }).click();
-      await page.getByRole('button', { name: 'Show pictures' }).waitFor();
+      await page.getByRole('button', { name: Translate.my_MM['Show numbers'] }).click();
+      await page.getByRole('button', { name: Translate.my_MM['Show pictures'] }).waitFor();
       assert.equal(await pictures.count(), 0);
       await tiles(page, 'book-tile').getByText('12', { exact: true }).waitFor();
       await shot(page, 'dream_100_numbers');

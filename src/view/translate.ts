@@ -193,7 +193,7 @@ const my_MM: Record<TranslationKey, string> = {
   Followed: 'ဖော်လိုလုပ်ထားသည်',
   "{{name}}'s picture": '{{name}} ၏ ပုံ',
   'Message menu for {{name}}': '{{name}} ၏ မက်ဆေ့ချ် မီနူး',
-  '{{shown}} of {{all}} dreams': 'အိပ်မက် {{all}} ခုအနက် {{shown}} ခု',
+  '{{shown}} of {{all}} dreams': '{{shown}} / {{all}} အိပ်မက်',
   'Close advert': 'ကြော်ငြာ ပိတ်ရန်',
   'Open advert': 'ကြော်ငြာ ဖွင့်ရန်',
   'Continue to app': 'အက်ပ်သို့ ဆက်သွားရန်',
