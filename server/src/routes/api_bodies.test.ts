@@ -30,6 +30,12 @@ describe('API bodies', () => {
   });
   afterAll(() => chat.server.close());
 
+  it.each(ROUTES)('%s refuses a prototype trick with an envelope', async (path) => {
+    const answer = await chat.post(path, JSON.parse('{"__proto__":{}}'), user);
+    expect(answer.status).toBe(400);
+    expect(answer.json()).toMatchObject({ success: false, message: expect.any(String) });
+  });
+
   it.each(ROUTES)(
     '%s answers any JSON body with an envelope, never a 500',
     async (path, fields) => {
