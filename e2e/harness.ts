@@ -258,3 +258,16 @@ export async function startStack(backendArgs: string[] = []) {
     },
   };
 }
+
+/** Polls `check` until it holds, then returns; throws once `timeoutMs` has passed without it. */
+export async function pollUntil(
+  check: () => Promise<boolean>,
+  what: string,
+  timeoutMs = 20_000,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

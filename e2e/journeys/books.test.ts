@@ -11,7 +11,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { Translate } from '../../src/view/translate';
-import { artifactsDir, root, startStack, WEB_URL } from '../harness';
+import { artifactsDir, pollUntil, root, startStack, WEB_URL } from '../harness';
 
 type Stack = Awaited<ReturnType<typeof startStack>>;
 
@@ -102,12 +102,8 @@ function documentKeys(page: Page): Promise<string[]> {
   );
 }
 
-async function waitUntil(check: () => Promise<boolean>, what: string): Promise<void> {
-  const deadline = Date.now() + SETTLE_MS;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+function waitUntil(check: () => Promise<boolean>, what: string): Promise<void> {
+  return pollUntil(check, what, SETTLE_MS);
 }
 
 describe('dream books', () => {

@@ -18,23 +18,22 @@ import {
   WEB_PORT,
   WEB_URL,
   type Backend,
+  pollUntil,
 } from '../harness';
 
 // A cold Metro builds the whole app before the first page answers.
 const BUNDLE_MS = 240_000;
 
-async function waitForPage(child: ChildProcess, output: () => string): Promise<void> {
-  const deadline = Date.now() + BUNDLE_MS;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`expo start exited:\n${output()}`);
-    try {
-      if ((await fetch(WEB_URL)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 500));
-  }
-  throw new Error(`the development server did not answer at ${WEB_URL}:\n${output()}`);
+function waitForPage(child: ChildProcess, output: () => string): Promise<void> {
+  return pollUntil(
+    async () => {
+      if (child.exitCode !== null) throw new Error(`expo start exited:\n${output()}`);
+      // Refused until it listens.
+      return (await fetch(WEB_URL).catch(() => undefined))?.ok === true;
+    },
+    `the development server at ${WEB_URL}:\n${output()}`,
+    BUNDLE_MS,
+  );
 }
 
 describe('the development server', () => {

@@ -32,6 +32,7 @@ import {
   startBackend,
   WEB_URL,
   type Backend,
+  pollUntil,
 } from '../harness';
 
 const DIST_DIR = path.join(root, 'dist');
@@ -73,12 +74,8 @@ function cachedUrls(page: Page): Promise<string[]> {
 }
 
 /** Polls `check` until it holds. */
-async function waitUntil(check: () => Promise<boolean>, timeoutMs: number) {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`not reached within ${timeoutMs} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
+function waitUntil(check: () => Promise<boolean>, timeoutMs: number) {
+  return pollUntil(check, 'the condition', timeoutMs);
 }
 
 async function waitForHome(page: Page) {

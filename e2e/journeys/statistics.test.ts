@@ -10,7 +10,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { artifactsDir, openPhone, SITE_URL, startStack } from '../harness';
+import { artifactsDir, openPhone, pollUntil, SITE_URL, startStack } from '../harness';
 
 type Stack = Awaited<ReturnType<typeof startStack>>;
 
@@ -44,13 +44,10 @@ async function backendCounts(): Promise<{ days: number; draws: number; counts: n
 
 /** Waits until the backend's log shows `route` answered with a 500. */
 async function waitForFailedRequest(stack: Stack, route: string) {
-  const deadline = Date.now() + 20_000;
-  for (;;) {
+  await pollUntil(async () => {
     const requests = (await stack.backend.requests()) as { url: string; status?: number }[];
-    if (requests.some((r) => r.url === route && r.status === 500)) return;
-    if (Date.now() > deadline) throw new Error(`${route} was never asked`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
+    return requests.some((r) => r.url === route && r.status === 500);
+  }, `${route} to be asked`);
 }
 
 const times = (count: number) => (count === 1 ? '1 time' : `${count} times`);
