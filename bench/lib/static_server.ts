@@ -1,7 +1,9 @@
 /**
  * Serves a web export on the benchmark's web port, as a static host would: every path that
  * is not a file gets index.html, and with `brotli` each text or font file is sent
- * brotli-compressed (compressed once, at the highest quality, and kept).
+ * brotli-compressed (compressed once, at the highest quality, and kept for the whole run:
+ * a static host compresses ahead of time, so the compression must never fall inside a
+ * measured page load, even when a benchmark starts a fresh server for each run).
  */
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -27,6 +29,21 @@ const contentTypes: Record<string, string> = {
 // Formats that are compressed already gain nothing from brotli.
 const precompressed = new Set(['.png', '.jpg', '.woff2', '.woff']);
 
+/** Compressed bodies by file, with the file's size and change time they were made from. */
+const compressed = new Map<string, { stamp: string; body: Buffer }>();
+
+function brotliBody(file: string): Buffer {
+  const { size, mtimeMs } = statSync(file);
+  const stamp = `${size}:${mtimeMs}`;
+  const kept = compressed.get(file);
+  if (kept?.stamp === stamp) return kept.body;
+  const body = brotliCompressSync(readFileSync(file), {
+    params: { [constants.BROTLI_PARAM_QUALITY]: 11 },
+  });
+  compressed.set(file, { stamp, body });
+  return body;
+}
+
 export interface StaticServer {
   stop(): Promise<void>;
 }
@@ -36,7 +53,6 @@ export async function serveStatic(
   { brotli }: { brotli: boolean },
 ): Promise<StaticServer> {
   if (!existsSync(path.join(dir, 'index.html'))) throw new Error(`no web export in ${dir}`);
-  const compressed = new Map<string, Buffer>();
   const server = createServer((req, res) => {
     const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
     let file = path.join(dir, path.normalize(urlPath));
@@ -48,15 +64,8 @@ export async function serveStatic(
     res.setHeader('Cache-Control', 'no-cache');
     const accepts = /\bbr\b/.test(String(req.headers['accept-encoding'] ?? ''));
     if (brotli && accepts && !precompressed.has(ext)) {
-      let body = compressed.get(file);
-      if (!body) {
-        body = brotliCompressSync(readFileSync(file), {
-          params: { [constants.BROTLI_PARAM_QUALITY]: 11 },
-        });
-        compressed.set(file, body);
-      }
       res.setHeader('Content-Encoding', 'br');
-      res.end(body);
+      res.end(brotliBody(file));
     } else {
       res.end(readFileSync(file));
     }
