@@ -64,7 +64,7 @@ async function scrollGrid(browser: Browser, browserCdp: CDPSession) {
   try {
     await cdp.send('Performance.enable');
     await page.goto(urlOf('/dream_1000'));
-    await page.locator(`${GRID} img`).first().waitFor({ timeout: 60_000 });
+    await page.locator(`${GRID} [role="img"]`).first().waitFor({ timeout: 60_000 });
     await page.waitForLoadState('networkidle');
     const start = { renderer: await rendererBytes(browserCdp), heap: await jsHeapBytes(cdp) };
     let peak = start.renderer;

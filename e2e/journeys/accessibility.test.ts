@@ -176,10 +176,13 @@ describe('screen readers', () => {
         if (new URL(page.url()).pathname !== path) await page.goto(`${WEB_URL}${path}`);
         await waitForPath(page, path);
         const first = page.getByTestId(tile).first();
-        await first.locator('img').first().waitFor({ timeout: SETTLE_MS });
+        // An <img> with its alt text, or a drawn picture with its label.
+        const picture = first.getByRole('img').first();
+        await picture.waitFor({ timeout: SETTLE_MS });
         await assertNothingUnlabeled(page, path);
         // The first tile's picture is named by the text printed under it.
-        const alt = await first.locator('img').first().getAttribute('alt');
+        const alt =
+          (await picture.getAttribute('alt')) ?? (await picture.getAttribute('aria-label'));
         assert.ok(alt, `${path}: the first picture has a text`);
         assert.ok((await first.innerText()).includes(alt), `${path}: "${alt}" is the tile's text`);
 

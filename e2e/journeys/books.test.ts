@@ -213,7 +213,7 @@ describe('dream books', () => {
     try {
       await tiles(page, 'thousand-tile').first().waitFor({ timeout: SETTLE_MS });
       assert.equal(await shownCount(page, 'thousand-grid'), 30);
-      await page.locator('[data-testid="thousand-tile"] img').first().waitFor();
+      await tiles(page, 'thousand-tile').getByRole('img').first().waitFor();
       await shot(page, 'dream_1000');
 
       await scrollToEnd(page, 'thousand-grid');

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ReleasedPicture } from '@/platform/released_picture';
 import { palette } from '@/view/theme';
 
 import { Icon } from './icon';
@@ -13,37 +14,60 @@ interface Props {
   style?: StyleProp<ImageStyle>;
   /** What the picture shows, for screen readers: the entry's dream text. */
   label: string;
-  /** Names the picture, so a recycled view drops the last one's before drawing this one. */
-  recyclingKey?: string;
 }
 
 /** A book entry's picture, cropped to fill its box; the icon when it is missing or broken. */
-export function BookPicture({ source, style, label, recyclingKey }: Props) {
-  const { t } = useTranslation();
+export function BookPicture({ source, style, label }: Props) {
   const [failed, setFailed] = useState(false);
-  if (source === null || source === undefined || failed) {
-    return (
-      <View
-        style={[styles.box, style as StyleProp<ViewStyle>]}
-        accessibilityRole="image"
-        accessibilityLabel={t('No picture')}
-        testID="no-picture"
-      >
-        <Icon name="image-not-supported" size={32} color={palette.neutral300} />
-      </View>
-    );
-  }
+  if (source === null || source === undefined || failed) return <NoPicture style={style} />;
   return (
     <Image
       source={source}
       style={[styles.fill, style]}
       contentFit="cover"
-      // expo-image decodes at the drawn size (`allowDownscaling`) and keeps files on disk only
-      // (`cachePolicy` 'disk'), so a picture that leaves the screen holds no memory.
-      recyclingKey={recyclingKey}
       accessibilityLabel={label}
       onError={() => setFailed(true)}
     />
+  );
+}
+
+/**
+ * The same in a grid of hundreds of pictures: a picture that scrolls away holds no decoded
+ * pixels, so scrolling the whole grid does not pile them up.
+ */
+export function GridPicture({
+  source,
+  style,
+  label,
+  recyclingKey,
+}: Props & {
+  /** Names the picture, so a recycled view drops the last one's before drawing this one. */
+  recyclingKey: string;
+}) {
+  const [failed, setFailed] = useState(false);
+  if (source === null || source === undefined || failed) return <NoPicture style={style} />;
+  return (
+    <ReleasedPicture
+      source={source}
+      style={[styles.fill, style]}
+      label={label}
+      recyclingKey={recyclingKey}
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+function NoPicture({ style }: { style?: StyleProp<ImageStyle> }) {
+  const { t } = useTranslation();
+  return (
+    <View
+      style={[styles.box, style as StyleProp<ViewStyle>]}
+      accessibilityRole="image"
+      accessibilityLabel={t('No picture')}
+      testID="no-picture"
+    >
+      <Icon name="image-not-supported" size={32} color={palette.neutral300} />
+    </View>
   );
 }
 

@@ -10,7 +10,7 @@ import { Dream1000PageState } from '@/controller/dream_book/dream_1000_state';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import type { JsonObject } from '@/data/model/json_reader';
 import { colors, fonts, radius, space } from '@/view/theme';
-import { BookPicture } from '@/view/widget/book_picture';
+import { GridPicture } from '@/view/widget/book_picture';
 import { BookUnreadable } from '@/view/widget/book_unreadable';
 import { CustomLoading } from '@/view/widget/custom_loading';
 import { KText } from '@/view/widget/k_text';
@@ -142,7 +142,7 @@ const GridTile = memo(function GridTile({
       {pictureMode ? (
         <>
           <View style={styles.frame}>
-            <BookPicture
+            <GridPicture
               source={thousandPicture(entry)}
               recyclingKey={keyOf(entry)}
               style={styles.picture}

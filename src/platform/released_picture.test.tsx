@@ -1,0 +1,165 @@
+import { render, screen } from '@testing-library/react-native';
+
+import {
+  coverCrop,
+  paintPicture,
+  ReleasedPicture,
+  type PaintEnvironment,
+} from './released_picture.web';
+
+test.each([
+  // picture, box → the part of the picture drawn
+  [
+    'a taller box crops the sides',
+    [200, 276],
+    [100, 276],
+    { x: 50, y: 0, width: 100, height: 276 },
+  ],
+  [
+    'a wider box crops top and bottom',
+    [200, 200],
+    [400, 200],
+    { x: 0, y: 50, width: 200, height: 100 },
+  ],
+  [
+    'the same shape keeps it whole',
+    [200, 276],
+    [400, 552],
+    { x: 0, y: 0, width: 200, height: 276 },
+  ],
+])('%s', (_, [width, height], [boxWidth, boxHeight], crop) => {
+  expect(coverCrop(width, height, boxWidth, boxHeight)).toEqual(crop);
+});
+
+/** A canvas that records what is drawn on it, sized by hand like a laid-out box. */
+function fakeCanvas(box = { width: 100, height: 150 }) {
+  const drawn: unknown[][] = [];
+  const context = {
+    imageSmoothingQuality: 'low',
+    drawImage: (...args: unknown[]) => drawn.push(args),
+  };
+  const canvas = {
+    width: 300,
+    height: 150,
+    box,
+    getBoundingClientRect: () => canvas.box,
+    getContext: () => context,
+  };
+  return { canvas, context, drawn, element: canvas as unknown as HTMLCanvasElement };
+}
+
+/** The browser's part, with the fetch and decode held until the test lets them go. */
+function fakeBrowser({ status = 200 } = {}) {
+  const fetches: { uri: string; signal: AbortSignal }[] = [];
+  const bitmaps: { width: number; height: number; closed: boolean }[] = [];
+  let reportSize = () => {};
+  let observing = false;
+  const env: PaintEnvironment = {
+    fetch: async (uri, { signal }) => {
+      fetches.push({ uri, signal });
+      return { ok: status === 200, status, blob: async () => new Blob() } as unknown as Response;
+    },
+    createImageBitmap: async () => {
+      const bitmap = {
+        width: 200,
+        height: 276,
+        closed: false,
+        close: () => (bitmap.closed = true),
+      };
+      bitmaps.push(bitmap);
+      return bitmap as unknown as ImageBitmap;
+    },
+    observeSize: (_canvas, onSize) => {
+      observing = true;
+      reportSize = onSize;
+      onSize();
+      return () => (observing = false);
+    },
+    pixelRatio: () => 2,
+  };
+  return { env, fetches, bitmaps, resize: () => reportSize(), observing: () => observing };
+}
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+test('draws the picture cropped to the canvas at the screen density, then frees the decoded copy', async () => {
+  const { element, canvas, context, drawn } = fakeCanvas();
+  const browser = fakeBrowser();
+  const onError = jest.fn();
+  paintPicture(element, '/pictures/000_1.jpg', onError, browser.env);
+  await settle();
+
+  expect(browser.fetches.map(({ uri }) => uri)).toEqual(['/pictures/000_1.jpg']);
+  expect([canvas.width, canvas.height]).toEqual([200, 300]);
+  expect(context.imageSmoothingQuality).toBe('high');
+  const crop = coverCrop(200, 276, 200, 300);
+  expect(drawn).toEqual([
+    [browser.bitmaps[0], crop.x, crop.y, crop.width, crop.height, 0, 0, 200, 300],
+  ]);
+  expect(browser.bitmaps[0].closed).toBe(true);
+  expect(onError).not.toHaveBeenCalled();
+});
+
+test('a new size draws again from the file already fetched', async () => {
+  const { element, canvas, drawn } = fakeCanvas();
+  const browser = fakeBrowser();
+  paintPicture(element, '/p.jpg', jest.fn(), browser.env);
+  await settle();
+  canvas.box = { width: 120, height: 180 };
+  browser.resize();
+  await settle();
+
+  expect(browser.fetches).toHaveLength(1);
+  expect([canvas.width, canvas.height]).toEqual([240, 360]);
+  expect(drawn).toHaveLength(2);
+  expect(browser.bitmaps.every((bitmap) => bitmap.closed)).toBe(true);
+});
+
+test('a box with no size yet fetches and draws nothing', async () => {
+  const { element, drawn } = fakeCanvas({ width: 0, height: 0 });
+  const browser = fakeBrowser();
+  paintPicture(element, '/p.jpg', jest.fn(), browser.env);
+  await settle();
+  expect(browser.fetches).toHaveLength(0);
+  expect(drawn).toHaveLength(0);
+});
+
+test('the release empties the canvas, stops the fetch and the watching, and nothing is drawn after it', async () => {
+  const { element, canvas, drawn } = fakeCanvas();
+  const browser = fakeBrowser();
+  const onError = jest.fn();
+  const release = paintPicture(element, '/p.jpg', onError, browser.env);
+  release();
+  await settle();
+
+  expect([canvas.width, canvas.height]).toEqual([0, 0]);
+  expect(browser.fetches[0].signal.aborted).toBe(true);
+  expect(browser.observing()).toBe(false);
+  expect(drawn).toHaveLength(0);
+  expect(browser.bitmaps.every((bitmap) => bitmap.closed)).toBe(true);
+  expect(onError).not.toHaveBeenCalled();
+});
+
+test('a picture the server does not have is reported, and nothing is drawn', async () => {
+  const { element, drawn } = fakeCanvas();
+  const browser = fakeBrowser({ status: 404 });
+  const onError = jest.fn();
+  paintPicture(element, '/missing.jpg', onError, browser.env);
+  await settle();
+  expect(onError).toHaveBeenCalledTimes(1);
+  expect(drawn).toHaveLength(0);
+});
+
+test('the canvas carries the picture’s text for screen readers', () => {
+  render(
+    <ReleasedPicture
+      source={{ uri: '/p.jpg' }}
+      label="A tiger coming out of the forest"
+      recyclingKey="000_1"
+      onError={() => undefined}
+    />,
+  );
+  const canvas = screen.getByLabelText('A tiger coming out of the forest');
+  expect(canvas.type).toBe('canvas');
+  expect(canvas.props.role).toBe('img');
+});
