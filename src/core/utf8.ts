@@ -17,12 +17,38 @@ const REPLACEMENT = 0xfffd;
 // Keeps String.fromCharCode.apply well below any engine's argument limit.
 const CHUNK = 4096;
 
+/** The engine's own WHATWG decoders, where it has them with both modes; native and much faster. */
+const engineDecoders = (() => {
+  try {
+    return {
+      strict: new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }),
+      lenient: new TextDecoder('utf-8', { ignoreBOM: true }),
+    };
+  } catch {
+    return undefined;
+  }
+})();
+
 /**
  * Decodes UTF-8 bytes. A malformed sequence is the lead byte plus its longest valid prefix of
  * continuation bytes (the WHATWG "maximal subpart"); the byte that broke it is read again as
- * the start of the next sequence. A byte order mark is kept as U+FEFF.
+ * the start of the next sequence. A byte order mark is kept as U+FEFF. The engine's decoder
+ * does the work where there is one: it follows the same rules. Malformed input in strict mode
+ * goes to our own, which tells where it broke.
  */
 export function decodeUtf8(bytes: Uint8Array, mode: Utf8Mode): string {
+  if (engineDecoders) {
+    try {
+      return engineDecoders[mode].decode(bytes);
+    } catch {
+      // Malformed in strict mode: decoded again below for the offset of the fault.
+    }
+  }
+  return decodeUtf8InTypeScript(bytes, mode);
+}
+
+/** `decodeUtf8` without the engine's decoder, for engines that have none. */
+export function decodeUtf8InTypeScript(bytes: Uint8Array, mode: Utf8Mode): string {
   const parts: string[] = [];
   const units = new Uint16Array(CHUNK);
   let count = 0;

@@ -1,18 +1,24 @@
 import { makeObservable, observable, runInAction, action } from 'mobx';
 
 import { Config } from '@/core/config';
-import { LaravelEncryptionHelper } from '@/core/laravel_encryption_helper';
 import { errorText } from '@/core/error_text';
 import { Logger } from '@/core/logger';
 import { bookDescription, type MyanmarScript } from '@/data/book/book_script';
-import { bookList, cachedPictureBook, matchesSearch } from '@/data/book/book_text';
-import { decodePicture, trimPictureText, type DecodedPicture } from '@/data/book/picture_text';
-import { asJsonObject, requireString, type JsonObject } from '@/data/model/json_reader';
-import type { PlatformServices } from '@/platform/platform_services';
+import { matchesSearch } from '@/data/book/book_text';
+import { decodePicture, type DecodedPicture } from '@/data/book/picture_text';
+import type { JsonObject } from '@/data/model/json_reader';
 
 import type { PictureBook } from './picture_book';
+import {
+  cachePathOf,
+  openShippedBook,
+  readBook,
+  sourceFileOf,
+  takeWarmReading,
+  type BookFileServices,
+  type BookReading,
+} from './picture_book_reading';
 
-export type BookFileServices = Pick<PlatformServices, 'assetFiles' | 'documentFiles'>;
 
 export interface PictureBookOptions {
   /** Whether a failed fetch is logged (the lucky-animal main screen only). */
@@ -32,9 +38,6 @@ export function pictureBookDescription(
   return bookDescription(entry, 'picture', languageCode, deviceScript);
 }
 
-/** Which book file a cache was made from, kept beside the cache (its content stays the book). */
-const sourceFileOf = (cachePath: string) => `${cachePath}.source`;
-
 /**
  * The state of a picture book's main screen: the book, read from its cache file in the
  * documents directory or, the first time, from the shipped file (decrypted when it is the
@@ -53,6 +56,7 @@ export class PictureBookState {
   private positions = new Map<JsonObject, number>();
   private readonly logsFetchFailure: boolean;
   private readonly bookKey: () => string;
+  private warmReading: Promise<BookReading> | undefined;
 
   /** `languageCode` is the app's language when the screen opens; it does not follow later changes. */
   constructor(
@@ -73,53 +77,82 @@ export class PictureBookState {
       togglePictureMode: action,
       setEntries: action,
     });
+    const warm = takeWarmReading(book);
+    this.warmReading = warm?.reading;
+    // A book read ahead is drawn from the first frame, with no loading indicator first.
+    if (warm?.done && !('fileText' in warm.done)) {
+      this.setEntries('cached' in warm.done ? warm.done.cached : warm.done.opened);
+      this.decodeAllPictures();
+    }
   }
 
   togglePictureMode(): void {
     this.pictureMode = !this.pictureMode;
   }
 
-  /** Loads the book from the cache file when it is usable, else through `fetchData`. */
+  /**
+   * Loads the book from the cache file when it is usable, else through `fetchData`. A reading
+   * started ahead of the screen (`warmUpPictureBook`) is taken over instead of starting another.
+   */
   async loadData(): Promise<void> {
+    const reading = this.warmReading ?? readBook(this.book, this.files);
+    this.warmReading = undefined;
+    let found: BookReading;
     try {
-      const path = await this._localFile();
-      if (await this.cacheIsCurrent(path)) {
-        const cached: unknown = JSON.parse(await this.files.documentFiles.readText(path));
-        this.setEntries(cachedPictureBook(cached, this.book.listKey));
-        this.decodeAllPictures();
-        return;
-      }
+      found = await reading;
     } catch (error) {
-      Logger.I.e(`Book cache unusable, reading the book file: ${errorText(error)}`);
+      this.fetchFailed(error);
+      return;
     }
-    await this.fetchData();
+    if ('fileText' in found) await this.openBookFile(found.fileText);
+    else await this.show(found);
   }
 
   /** Reads the shipped book, writes the cache file and shows the book. */
   async fetchData(): Promise<void> {
-    let entries: JsonObject[];
-    let copy: JsonObject;
+    let text: string;
     try {
-      const parsed: unknown = JSON.parse(await this.files.assetFiles.readText(this.book.file));
-      const book = this.book.encrypted ? await this.decrypt(parsed) : asJsonObject(parsed, 'book');
-      copy = { ...book };
-      entries = bookList(copy, this.book.listKey);
-      for (const entry of entries) {
-        if (typeof entry.extra1 === 'string') entry.extra1 = trimPictureText(entry.extra1);
-      }
+      text = await this.files.assetFiles.readText(this.book.file);
     } catch (error) {
-      if (this.logsFetchFailure) Logger.I.e(`❌ Error fetching data: ${errorText(error)}`);
-      runInAction(() => {
-        this.loading = false;
-        this.failed = true;
-      });
+      this.fetchFailed(error);
       return;
     }
-    // The book is shown first: the reader need not wait for the cache, and a cache that
-    // cannot be written costs only the next opening a fresh read.
-    this.setEntries(entries);
-    this.decodeAllPictures();
-    await this.writeCache(copy);
+    await this.openBookFile(text);
+  }
+
+  /** Opens the shipped file's text (decrypted when it is the hundred-dream book) and shows it. */
+  private async openBookFile(text: string): Promise<void> {
+    let opened: BookReading;
+    try {
+      opened = await openShippedBook(this.book, text, this.bookKey());
+    } catch (error) {
+      this.fetchFailed(error);
+      return;
+    }
+    await this.show(opened);
+  }
+
+  /**
+   * Shows a book read from the cache or opened from the file, unless it is shown already; a
+   * book opened from the file is written to the cache after it is shown: the reader need not
+   * wait for the cache, and a cache that cannot be written costs only the next opening a
+   * fresh read.
+   */
+  private async show(found: Exclude<BookReading, { fileText: string }>): Promise<void> {
+    const entries = 'cached' in found ? found.cached : found.opened;
+    if (this.entries !== entries) {
+      this.setEntries(entries);
+      this.decodeAllPictures();
+    }
+    if ('toCache' in found) await this.writeCache(found.toCache);
+  }
+
+  private fetchFailed(error: unknown): void {
+    if (this.logsFetchFailure) Logger.I.e(`❌ Error fetching data: ${errorText(error)}`);
+    runInAction(() => {
+      this.loading = false;
+      this.failed = true;
+    });
   }
 
   /** The picture of the entry at `position`, decoded on first use; null when there is none. */
@@ -147,32 +180,13 @@ export class PictureBookState {
   }
 
   async _localFile(): Promise<string> {
-    return `${await this.files.documentFiles.directoryPath()}/${this.cacheFileName}`;
+    return cachePathOf(this.book, this.files);
   }
 
   protected setEntries(entries: JsonObject[]): void {
     this.entries = entries;
     this.positions = new Map(entries.map((entry, index) => [entry, index]));
     this.loading = false;
-  }
-
-  private async decrypt(parsed: unknown): Promise<JsonObject> {
-    const envelope = requireString(asJsonObject(parsed, 'book file'), 'encrypted_data');
-    const decrypted = await new LaravelEncryptionHelper(this.bookKey()).decryptToJson(envelope);
-    if (decrypted === null) throw new Error('The book could not be decrypted');
-    const book = asJsonObject(decrypted, 'decrypted book');
-    Logger.I.i(parsed);
-    Logger.I.i(`Decrypted Json : ${JSON.stringify(book)}`);
-    return book;
-  }
-
-  private async cacheIsCurrent(path: string): Promise<boolean> {
-    const { documentFiles } = this.files;
-    if (!(await documentFiles.exists(path)) || !(await documentFiles.exists(sourceFileOf(path)))) {
-      return false;
-    }
-    const source = await documentFiles.readText(sourceFileOf(path));
-    return source === this.files.assetFiles.version(this.book.file);
   }
 
   private async writeCache(book: JsonObject): Promise<void> {
@@ -196,7 +210,7 @@ export class PictureBookState {
 
 /** The search screen's state: the same book, and the entries that match the search text. */
 export class PictureBookSearchState extends PictureBookState {
-  filtered: JsonObject[] = [];
+  filtered: JsonObject[];
 
   constructor(
     book: PictureBook,
@@ -205,6 +219,8 @@ export class PictureBookSearchState extends PictureBookState {
     options: PictureBookOptions = {},
   ) {
     super(book, files, languageCode, { ...options, logsFetchFailure: false });
+    // The base may have shown a book read ahead already.
+    this.filtered = this.entries;
     makeObservable(this, { filtered: observable.ref, filterDreams: action });
   }
 

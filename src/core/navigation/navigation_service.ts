@@ -3,6 +3,7 @@ import {
   createNavigationContainerRef,
   StackActions,
 } from '@react-navigation/native';
+import { errorText } from '@/core/error_text';
 import { Logger } from '@/core/logger';
 
 import {
@@ -36,9 +37,18 @@ export class NavigationService {
   private nextDialogId = 1;
   private launched = false;
   private pendingLink: { name: string; params: Params } | undefined;
+  private warmUp: ((name: string) => void) | undefined;
 
   setKnownRoutes(names: readonly string[]): void {
     this.knownRoutes = new Set(names);
+  }
+
+  /**
+   * `warmUp` is handed each link kept during the launch, so its screen can get ready (fetch
+   * its code, start on its data) while the splash is still up. It must show nothing.
+   */
+  setLinkWarmUp(warmUp: (name: string) => void): void {
+    this.warmUp = warmUp;
   }
 
   push<R extends RouteName>(name: R, ...args: ArgsOf<R>): void {
@@ -112,7 +122,15 @@ export class NavigationService {
    */
   acceptLink(name: string, params: Params): boolean {
     if (this.launched) return true;
-    if (!launchRoutes.includes(name)) this.pendingLink = { name, params };
+    if (!launchRoutes.includes(name)) {
+      this.pendingLink = { name, params };
+      try {
+        this.warmUp?.(name);
+      } catch (error) {
+        // Getting ready early is only a head start; the link opens all the same.
+        Logger.I.e(`Warm-up of ${name} failed: ${errorText(error)}`);
+      }
+    }
     return false;
   }
 

@@ -5,14 +5,11 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, useMemo, useRef, type ComponentType } from 'react';
-import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useMemo, useRef, type ComponentType } from 'react';
 
-import { useFind } from '@/binding/registry_context';
+import { useFind, useRegistry } from '@/binding/registry_context';
 import { DialogPage } from '@/view/page/common/dialog_page';
 import { NotFoundPage } from '@/view/page/common/not_found_page';
-import { colors } from '@/view/theme';
 
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { routeNameOfPath } from '@/core/navigation/notification_link';
@@ -43,21 +40,8 @@ function screenFor(entry: RouteEntry, name: RouteName): ComponentType<any> {
     const args = (route.params ?? {}) as Record<string, unknown>;
     const missing = required.filter((key) => args[key] === undefined);
     if (missing.length > 0) return <NotFoundPage args={{ name, missing }} />;
-    return (
-      <Suspense fallback={<PageLoading />}>
-        <Page args={route.params} />
-      </Suspense>
-    );
+    return <Page args={route.params} />;
   };
-}
-
-function PageLoading() {
-  const { t } = useTranslation();
-  return (
-    <View style={styles.loading}>
-      <ActivityIndicator color={colors.primary} accessibilityLabel={t('Loading')} />
-    </View>
-  );
 }
 
 export interface AppNavigatorProps {
@@ -71,6 +55,7 @@ export interface AppNavigatorProps {
  */
 export function AppNavigator({ onRouteChange }: AppNavigatorProps) {
   const navigation = useFind(NavigationService);
+  const registry = useRegistry();
   const entries = Object.entries(routeTable) as [RouteName, RouteEntry][];
 
   const screens = useMemo(
@@ -82,6 +67,9 @@ export function AppNavigator({ onRouteChange }: AppNavigatorProps) {
 
   const linking = useMemo<LinkingOptions<NavigatorParams>>(() => {
     navigation.setKnownRoutes(entries.map(([name]) => name));
+    navigation.setLinkWarmUp((name) => {
+      if (isRouteName(name)) routeTable[name].page.warmUp?.(registry);
+    });
     const screensConfig = Object.fromEntries(entries.map(([name]) => [name, pathOf(name)]));
     return {
       prefixes: ['pelko2d://'],
@@ -105,7 +93,7 @@ export function AppNavigator({ onRouteChange }: AppNavigatorProps) {
       },
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [navigation]);
+  }, [navigation, registry]);
 
   // The first route counts as a change too. Dialogs are no screens, and closing one returns
   // to the screen already reported.
@@ -148,7 +136,3 @@ export function AppNavigator({ onRouteChange }: AppNavigatorProps) {
     </NavigationContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

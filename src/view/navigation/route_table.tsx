@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { dream100Book } from '@/controller/dream_book/picture_book';
+import { warmUpPictureBook } from '@/controller/dream_book/picture_book_reading';
 import type { PageProps, RouteName } from '@/core/navigation/routes';
 import { ConnectionFailPage } from '@/view/page/common/connection_fail_page';
 import { MintenancePage } from '@/view/page/common/mintenance_page';
@@ -7,12 +9,13 @@ import { SplashPage } from '@/view/page/common/splash_page';
 import { UpdatePage } from '@/view/page/common/update_page';
 import { MainPage } from '@/view/page/main/main_page';
 
-import { lazyPage } from './lazy_page';
+import { lazyPage, type LazyPage } from './lazy_page';
 
 type Page<R extends RouteName> = ComponentType<PageProps<R>>;
 
 export interface RouteEntry<R extends RouteName = RouteName> {
-  readonly page: Page<R>;
+  /** A screen loaded on first use can be warmed up ahead of its opening. */
+  readonly page: Page<R> & Partial<Pick<LazyPage<unknown>, 'warmUp'>>;
 }
 
 // Every screen the launch can end on is in the entry bundle: it must show without the network.
@@ -45,7 +48,13 @@ export const routeTable: { [R in RouteName]: RouteEntry<R> } = {
   '/privacy_policy': { page: lazyPage(accountPages, (m) => m.PrivacyPolicyPage) },
   '/terms_and_condition': { page: lazyPage(accountPages, (m) => m.TermsAndConditionPage) },
   '/about_us': { page: lazyPage(accountPages, (m) => m.AboutUsPage) },
-  '/dream_100': { page: lazyPage(pictureBookPages, (m) => m.Dream100Page) },
+  '/dream_100': {
+    page: lazyPage(
+      pictureBookPages,
+      (m) => m.Dream100Page,
+      (registry) => warmUpPictureBook(dream100Book, registry.platform),
+    ),
+  },
   '/dream_100_search': { page: lazyPage(pictureBookPages, (m) => m.Dream100SearchPage) },
   '/dream_100_detail': {
     page: lazyPage(pictureBookPages, (m) => m.Dream100DetailPage),

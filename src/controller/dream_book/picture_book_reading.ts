@@ -1,0 +1,143 @@
+import { Config } from '@/core/config';
+import { errorText } from '@/core/error_text';
+import { KeyFormatError, LaravelEncryptionHelper } from '@/core/laravel_encryption_helper';
+import { Logger } from '@/core/logger';
+import { bookList, cachedPictureBook } from '@/data/book/book_text';
+import { trimPictureText } from '@/data/book/picture_text';
+import { asJsonObject, requireString, type JsonObject } from '@/data/model/json_reader';
+import type { PlatformServices } from '@/platform/platform_services';
+
+import type { PictureBook } from './picture_book';
+
+export type BookFileServices = Pick<PlatformServices, 'assetFiles' | 'documentFiles'>;
+
+/**
+ * What reading a book has got so far: its cache, read in full; the shipped file's text, not
+ * yet opened; or the shipped file opened, with the object its cache is written from.
+ */
+export type BookReading =
+  | { cached: JsonObject[] }
+  | { fileText: string }
+  | { opened: JsonObject[]; toCache: JsonObject };
+
+/** Which book file a cache was made from, kept beside the cache (its content stays the book). */
+export const sourceFileOf = (cachePath: string) => `${cachePath}.source`;
+
+export async function cachePathOf(book: PictureBook, files: BookFileServices): Promise<string> {
+  return `${await files.documentFiles.directoryPath()}/${book.cacheFileName}`;
+}
+
+async function cacheIsCurrent(
+  book: PictureBook,
+  files: BookFileServices,
+  path: string,
+): Promise<boolean> {
+  const { documentFiles } = files;
+  if (!(await documentFiles.exists(path)) || !(await documentFiles.exists(sourceFileOf(path)))) {
+    return false;
+  }
+  const source = await documentFiles.readText(sourceFileOf(path));
+  return source === files.assetFiles.version(book.file);
+}
+
+/**
+ * The cache when it is usable, else the shipped file's text (from `readFile`); rejects when
+ * neither can be had.
+ */
+export async function readBook(
+  book: PictureBook,
+  files: BookFileServices,
+  readFile: () => Promise<string> = () => files.assetFiles.readText(book.file),
+): Promise<BookReading> {
+  try {
+    const path = await cachePathOf(book, files);
+    if (await cacheIsCurrent(book, files, path)) {
+      const cached: unknown = JSON.parse(await files.documentFiles.readText(path));
+      return { cached: cachedPictureBook(cached, book.listKey) };
+    }
+  } catch (error) {
+    Logger.I.e(`Book cache unusable, reading the book file: ${errorText(error)}`);
+  }
+  return { fileText: await readFile() };
+}
+
+/**
+ * Opens the shipped file's text: parsed, decrypted with `keyHex` when it is the hundred-dream
+ * book, each picture's text trimmed. Throws when it cannot be read.
+ */
+export async function openShippedBook(
+  book: PictureBook,
+  text: string,
+  keyHex: string,
+): Promise<{ opened: JsonObject[]; toCache: JsonObject }> {
+  const parsed: unknown = JSON.parse(text);
+  const content = book.encrypted ? await decrypt(parsed, keyHex) : asJsonObject(parsed, 'book');
+  const toCache = { ...content };
+  const opened = bookList(toCache, book.listKey);
+  for (const entry of opened) {
+    if (typeof entry.extra1 === 'string') entry.extra1 = trimPictureText(entry.extra1);
+  }
+  return { opened, toCache };
+}
+
+async function decrypt(parsed: unknown, keyHex: string): Promise<JsonObject> {
+  const envelope = requireString(asJsonObject(parsed, 'book file'), 'encrypted_data');
+  const decrypted = await new LaravelEncryptionHelper(keyHex).decryptToJson(envelope);
+  if (decrypted === null) throw new Error('The book could not be decrypted');
+  const book = asJsonObject(decrypted, 'decrypted book');
+  Logger.I.i(parsed);
+  Logger.I.i(`Decrypted Json : ${JSON.stringify(book)}`);
+  return book;
+}
+
+/** A reading started ahead of the screen; `done` is there once it has succeeded. */
+interface WarmReading {
+  readonly reading: Promise<BookReading>;
+  done?: BookReading;
+}
+
+const warmReadings = new Map<PictureBook, WarmReading>();
+
+/**
+ * Starts reading a book ahead of its screen, so the screen finds it read: the cache check and
+ * the file's download, and the decryption once the launch has left the book key. Nothing is
+ * shown or written; the next screen state of the book takes the reading over.
+ *
+ * The file is fetched beside the cache check rather than after it: during the launch the check
+ * waits behind the launch's own work, while the download goes on regardless; a current cache
+ * leaves the file unused (on the web the offline worker usually has it by then).
+ */
+export function warmUpPictureBook(
+  book: PictureBook,
+  files: BookFileServices,
+  bookKey: () => string = () => Config.I.text,
+): void {
+  if (warmReadings.has(book)) return;
+  const fileText = files.assetFiles.readText(book.file);
+  fileText.catch(() => {}); // Unused when the cache is current; else its failure is the reading's.
+  const reading = readBook(book, files, () => fileText).then(async (found) => {
+    if (!('fileText' in found)) return found;
+    try {
+      return await openShippedBook(book, found.fileText, bookKey());
+    } catch (error) {
+      // Before the launch has left the key, the screen opens the file itself.
+      if (error instanceof KeyFormatError) return found;
+      throw error;
+    }
+  });
+  const warm: WarmReading = { reading };
+  reading.then(
+    (done) => (warm.done = done),
+    // The failure belongs to the screen that takes the reading; until then it is no
+    // unhandled one.
+    () => {},
+  );
+  warmReadings.set(book, warm);
+}
+
+/** The reading started ahead for the book, handed over once. */
+export function takeWarmReading(book: PictureBook): WarmReading | undefined {
+  const warm = warmReadings.get(book);
+  warmReadings.delete(book);
+  return warm;
+}
