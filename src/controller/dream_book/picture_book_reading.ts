@@ -105,13 +105,14 @@ const warmReadings = new Map<PictureBook, WarmReading>();
  *
  * The file is fetched beside the cache check rather than after it: during the launch the check
  * waits behind the launch's own work, while the download goes on regardless; a current cache
- * leaves the file unused (on the web the offline worker usually has it by then).
+ * leaves the file unused (on the web the offline worker usually has it by then). Settles,
+ * never failing, once the reading is done.
  */
-export function warmUpPictureBook(
+export async function warmUpPictureBook(
   book: PictureBook,
   files: BookFileServices,
   bookKey: () => string = () => Config.I.text,
-): void {
+): Promise<void> {
   if (warmReadings.has(book)) return;
   const fileText = files.assetFiles.readText(book.file);
   fileText.catch(() => {}); // Unused when the cache is current; else its failure is the reading's.
@@ -126,13 +127,12 @@ export function warmUpPictureBook(
     }
   });
   const warm: WarmReading = { reading };
-  reading.then(
-    (done) => (warm.done = done),
-    // The failure belongs to the screen that takes the reading; until then it is no
-    // unhandled one.
-    () => {},
-  );
   warmReadings.set(book, warm);
+  try {
+    warm.done = await reading;
+  } catch {
+    // The failure belongs to the screen that takes the reading over.
+  }
 }
 
 /** The reading started ahead for the book, handed over once. */

@@ -9,6 +9,7 @@ import { PNG_BASE64_START } from '@/data/book/picture_text';
 import { NodeAssetFiles, NodeDocumentFiles, projectRoot, writeTestAsset } from '@/test/book_files';
 
 import { dream100Book, luckyAnimalBook, type PictureBook } from './picture_book';
+import { takeWarmReading, warmUpPictureBook } from './picture_book_reading';
 import { PictureBookSearchState, PictureBookState } from './picture_book_state';
 
 const PIXEL =
@@ -179,6 +180,64 @@ describe('the hundred-dream book', () => {
     expect(state.entries).toEqual([]);
     // Only the lucky-animal main screen reports a failed fetch.
     expect(errors.filter((line) => line.includes('Error fetching data'))).toEqual([]);
+  });
+});
+
+describe('a book read ahead of its screen', () => {
+  afterEach(() => {
+    takeWarmReading(dream100Book);
+  });
+
+  test('once the key is there, it is decrypted ahead and drawn from the first frame; the cache is written by the screen', async () => {
+    await warmUpPictureBook(dream100Book, files());
+    expect(assets.reads).toEqual(['dream_100_encrypted.json']);
+    expect(documents.writes).toEqual([]);
+
+    const state = new PictureBookState(dream100Book, files(), 'my');
+    expect(state.loading).toBe(false);
+    expect(state.entries).toHaveLength(100);
+    expect(state.getDecodedImage(state.entries[0].extra1, 0)?.uri).toMatch(/^data:image\/png/);
+
+    await state.loadData();
+    expect(state.entries).toHaveLength(100);
+    expect(documents.writes).toEqual(['dream_100_cached.json', 'dream_100_cached.json.source']);
+    expect(assets.reads).toEqual(['dream_100_encrypted.json']);
+
+    // Taken over once: the next opening reads the cache as usual.
+    const again = await open();
+    expect(again.entries).toEqual(state.entries);
+    expect(assets.reads).toEqual(['dream_100_encrypted.json']);
+  });
+
+  test('before the launch has left the key, the file is fetched ahead and the screen decrypts it', async () => {
+    Config.I.text = 'http://localhost:8090';
+    await warmUpPictureBook(dream100Book, files());
+    OneSignel.I.initializePushNotification();
+
+    const state = new PictureBookState(dream100Book, files(), 'my');
+    expect(state.loading).toBe(true);
+    await state.loadData();
+    expect(state.failed).toBe(false);
+    expect(state.entries).toHaveLength(100);
+    expect(assets.reads).toEqual(['dream_100_encrypted.json']);
+  });
+
+  test('a reading that fails ahead fails the screen as its own reading would', async () => {
+    const missing = { ...luckyAnimalBook, file: '/nowhere/animals.json' };
+    await warmUpPictureBook(missing, files());
+    const state = new PictureBookState(missing, files(), 'my');
+    expect(state.loading).toBe(true);
+    await state.loadData();
+    expect(state.failed).toBe(true);
+    expect(errors.filter((line) => line.includes('❌ Error fetching data'))).toHaveLength(1);
+  });
+
+  test('the search screen taking a book read ahead lists it all', async () => {
+    await warmUpPictureBook(dream100Book, files());
+    const state = new PictureBookSearchState(dream100Book, files(), 'my');
+    expect(state.filtered).toHaveLength(100);
+    state.filterDreams(state.entries[7].code as string);
+    expect(state.filtered).toContain(state.entries[7]);
   });
 });
 

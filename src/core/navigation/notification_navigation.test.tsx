@@ -115,6 +115,45 @@ describe('a tapped notification', () => {
   });
 });
 
+describe('a link kept during the launch', () => {
+  it('is handed to the warm-up and opens only once the launch reaches the main page', async () => {
+    const app = await appWithPush();
+    const warmed: string[] = [];
+    app.navigation.setLinkWarmUp((name) => warmed.push(name));
+    await app.tap({ route: '/dream_100' });
+    expect(warmed).toEqual(['/dream_100']);
+    expect(app.stack().filter((route) => route !== '/dialog')).toEqual(['/']);
+
+    app.reachMain();
+    await waitFor(() => expect(app.stack().slice(-2)).toEqual(['/main', '/dream_100']));
+    // Screens made after the launch are not warmed: they open at once.
+    await app.tap({ route: '/nowhere' });
+    expect(warmed).toEqual(['/dream_100']);
+  });
+
+  it('still opens when its warm-up throws', async () => {
+    const app = await appWithPush();
+    app.navigation.setLinkWarmUp(() => {
+      throw new Error('no room for it');
+    });
+    await app.tap({ route: '/nowhere' });
+    app.reachMain();
+    expect(await screen.findByText('There is no screen called /nowhere.')).toBeTruthy();
+    expect(Logger.I.e).toHaveBeenCalledWith('Warm-up of /nowhere failed: no room for it');
+  });
+
+  it('warms the book, whose reading fails here, and the book screen says so as it would', async () => {
+    // The navigator's own warm-up: the screen's code, and the book, which has no file here.
+    const app = await appWithPush();
+    await app.tap({ route: '/dream_100' });
+    expect(screen.queryByText('Dream One Hundred')).toBeNull();
+    app.reachMain();
+    expect(await screen.findByText('This book could not be opened.')).toBeTruthy();
+    expect(screen.getByText('Dream One Hundred')).toBeTruthy();
+    expect(app.stack().slice(-2)).toEqual(['/main', '/dream_100']);
+  });
+});
+
 describe('the launch', () => {
   it('says so when the build has no push notifications', async () => {
     const info = jest.spyOn(Logger.I, 'i');

@@ -149,3 +149,71 @@ describe('a screen loaded on first use', () => {
     expect(screen.queryByText('This screen could not be loaded.')).toBeNull();
   });
 });
+
+describe('a screen warmed up ahead of its opening', () => {
+  let info: jest.SpyInstance;
+  beforeEach(() => {
+    info = jest.spyOn(Logger.I, 'i').mockImplementation(() => {});
+  });
+  afterEach(() => info.mockRestore());
+
+  const registry = () => new Registry(fakePlatform());
+
+  it('fetches the code once and starts the data; the opening then draws the screen at once', async () => {
+    const load = flakyModule(0);
+    const warmData = jest.fn();
+    const Page = lazyPage(load, (m) => m.HistoryPage, warmData);
+    const warmedWith = registry();
+    Page.warmUp(warmedWith);
+    expect(warmData).toHaveBeenCalledWith(warmedWith);
+    await settle();
+
+    show(<Page args={{ day: 'Monday' }} />);
+    // On the first frame: no loading indicator in between.
+    expect(screen.getByText('History Monday')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets an opening during the warm-up wait for the same fetch', async () => {
+    let arrive: (module: { HistoryPage: () => React.JSX.Element }) => void = () => {};
+    const load = jest.fn(
+      () => new Promise<{ HistoryPage: () => React.JSX.Element }>((resolve) => (arrive = resolve)),
+    );
+    const Page = lazyPage(load, (m) => m.HistoryPage);
+    Page.warmUp(registry());
+    show(<Page args={{}} />);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await act(async () => arrive({ HistoryPage: () => <Text>History</Text> }));
+    expect(screen.getByText('History')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('costs nothing when it fails: the opening fetches the code again', async () => {
+    const load = flakyModule(1);
+    const Page = lazyPage(load, (m) => m.HistoryPage);
+    Page.warmUp(registry());
+    await settle();
+    expect(info).toHaveBeenCalledWith(expect.stringContaining('Screen warm-up failed'));
+
+    show(<Page args={{ day: 'Monday' }} />);
+    await settle();
+    expect(screen.getByText('History Monday')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves the failure message and its retry working when the opening fails too', async () => {
+    const load = flakyModule(2);
+    const Page = lazyPage(load, (m) => m.HistoryPage);
+    Page.warmUp(registry());
+    await settle();
+    show(<Page args={{ day: 'Monday' }} />);
+    await settle();
+    expect(screen.getByText('This screen could not be loaded.')).toBeOnTheScreen();
+
+    await tap('Try again');
+    await settle();
+    expect(screen.getByText('History Monday')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+});

@@ -52,7 +52,7 @@ export const routeTable: { [R in RouteName]: RouteEntry<R> } = {
     page: lazyPage(
       pictureBookPages,
       (m) => m.Dream100Page,
-      (registry) => warmUpPictureBook(dream100Book, registry.platform),
+      (registry) => void warmUpPictureBook(dream100Book, registry.platform),
     ),
   },
   '/dream_100_search': { page: lazyPage(pictureBookPages, (m) => m.Dream100SearchPage) },
