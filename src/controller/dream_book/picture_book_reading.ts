@@ -114,7 +114,8 @@ export async function warmUpPictureBook(
   bookKey: () => string = () => Config.I.text,
 ): Promise<void> {
   if (warmReadings.has(book)) return;
-  const fileText = files.assetFiles.readText(book.file);
+  // An async step, so that even a reader that throws at once only fails the reading.
+  const fileText = (async () => files.assetFiles.readText(book.file))();
   fileText.catch(() => {}); // Unused when the cache is current; else its failure is the reading's.
   const reading = readBook(book, files, () => fileText).then(async (found) => {
     if (!('fileText' in found)) return found;
