@@ -16,9 +16,7 @@ export type BookFileServices = Pick<PlatformServices, 'assetFiles' | 'documentFi
  * yet opened; or the shipped file opened, with the object its cache is written from.
  */
 export type BookReading =
-  | { cached: JsonObject[] }
-  | { fileText: string }
-  | { opened: JsonObject[]; toCache: JsonObject };
+  { cached: JsonObject[] } | { fileText: string } | { opened: JsonObject[]; toCache: JsonObject };
 
 /** Which book file a cache was made from, kept beside the cache (its content stays the book). */
 export const sourceFileOf = (cachePath: string) => `${cachePath}.source`;
@@ -40,15 +38,8 @@ async function cacheIsCurrent(
   return source === files.assetFiles.version(book.file);
 }
 
-/**
- * The cache when it is usable, else the shipped file's text (from `readFile`); rejects when
- * neither can be had.
- */
-export async function readBook(
-  book: PictureBook,
-  files: BookFileServices,
-  readFile: () => Promise<string> = () => files.assetFiles.readText(book.file),
-): Promise<BookReading> {
+/** The cache when it is usable, else the shipped file's text; rejects when neither can be had. */
+export async function readBook(book: PictureBook, files: BookFileServices): Promise<BookReading> {
   try {
     const path = await cachePathOf(book, files);
     if (await cacheIsCurrent(book, files, path)) {
@@ -58,7 +49,7 @@ export async function readBook(
   } catch (error) {
     Logger.I.e(`Book cache unusable, reading the book file: ${errorText(error)}`);
   }
-  return { fileText: await readFile() };
+  return { fileText: await files.assetFiles.readText(book.file) };
 }
 
 /**
@@ -101,12 +92,8 @@ const warmReadings = new Map<PictureBook, WarmReading>();
 /**
  * Starts reading a book ahead of its screen, so the screen finds it read: the cache check and
  * the file's download, and the decryption once the launch has left the book key. Nothing is
- * shown or written; the next screen state of the book takes the reading over.
- *
- * The file is fetched beside the cache check rather than after it: during the launch the check
- * waits behind the launch's own work, while the download goes on regardless; a current cache
- * leaves the file unused (on the web the offline worker usually has it by then). Settles,
- * never failing, once the reading is done.
+ * shown or written; the next screen state of the book takes the reading over. Settles, never
+ * failing, once the reading is done.
  */
 export async function warmUpPictureBook(
   book: PictureBook,
@@ -114,10 +101,7 @@ export async function warmUpPictureBook(
   bookKey: () => string = () => Config.I.text,
 ): Promise<void> {
   if (warmReadings.has(book)) return;
-  // An async step, so that even a reader that throws at once only fails the reading.
-  const fileText = (async () => files.assetFiles.readText(book.file))();
-  fileText.catch(() => {}); // Unused when the cache is current; else its failure is the reading's.
-  const reading = readBook(book, files, () => fileText).then(async (found) => {
+  const reading = readBook(book, files).then(async (found) => {
     if (!('fileText' in found)) return found;
     try {
       return await openShippedBook(book, found.fileText, bookKey());

@@ -19,7 +19,6 @@ import {
   type BookReading,
 } from './picture_book_reading';
 
-
 export interface PictureBookOptions {
   /** Whether a failed fetch is logged (the lucky-animal main screen only). */
   logsFetchFailure?: boolean;
