@@ -19,14 +19,21 @@ export const appProject = path.resolve(process.env.BENCH_APP_PROJECT ?? root);
 
 /**
  * `expo export` of `projectDir` into `outDir`. Expo inlines EXPO_PUBLIC_* values into
- * Metro's transform cache, so each project and set of values gets a cache of its own.
+ * Metro's transform cache, so each project and set of values gets a cache of its own. Web
+ * exports drop unused exports, as `npm run build:web` does, for the app and the floor alike.
  */
 export function exportProject(
   projectDir: string,
   outDir: string,
   platform: 'web' | 'android' = 'web',
 ): void {
-  const env = { EXPO_PUBLIC_SITE_URL: siteUrl, EXPO_PUBLIC_CHAT_URL: chatUrl };
+  const env = {
+    EXPO_PUBLIC_SITE_URL: siteUrl,
+    EXPO_PUBLIC_CHAT_URL: chatUrl,
+    ...(platform === 'web'
+      ? { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' }
+      : {}),
+  };
   const key = createHash('sha1')
     .update(JSON.stringify([projectDir, platform, env]))
     .digest('hex')

@@ -309,7 +309,14 @@ describe('dream books', () => {
         .getByText(nga[0].description_uni)
         .evaluate((node) => getComputedStyle(node).fontFamily);
       assert.match(font, /Noto Sans Myanmar/);
-      assert.ok(await page.evaluate(() => document.fonts.check('14px "Noto Sans Myanmar"', 'မ')));
+      // The face is fetched when Burmese text is first laid out; wait until it has come.
+      await page.waitForFunction(
+        () => document.fonts.check('14px "Noto Sans Myanmar"', 'မ'),
+        undefined,
+        {
+          timeout: SETTLE_MS,
+        },
+      );
     } finally {
       await context.close();
     }

@@ -26,8 +26,11 @@ async function transformBookFile(config, projectRoot, filename, options) {
     config.assetPlugins,
   );
   const registryEntry = Buffer.from(generate(ast).code);
+  // Wrapped here like Expo's own asset modules: an export that drops unused exports
+  // (`optimize`) leaves wrapping to its serializer, which never wraps an asset.
   const result = await upstream.transform(config, projectRoot, `${filename}.js`, registryEntry, {
     ...options,
+    customTransformOptions: { ...options.customTransformOptions, optimize: false },
     type: 'module',
   });
   // Marked as an asset, so an export copies the book file beside the bundle.

@@ -1,2 +1,4 @@
 // Android draws Burmese with the system's Myanmar font; the web loads one (myanmar_font.web.ts).
-export const myanmarFonts: Record<string, number> = {};
+import type { FontFile } from '@/platform/app_fonts';
+
+export const myanmarFonts: Record<string, FontFile> = {};

@@ -1,27 +1,21 @@
-import {
-  DMSans_400Regular,
-  DMSans_500Medium,
-  DMSans_600SemiBold,
-  DMSans_700Bold,
-} from '@expo-google-fonts/dm-sans';
-import { Outfit_900Black } from '@expo-google-fonts/outfit';
-import { useFonts } from 'expo-font';
-import { Platform } from 'react-native';
+import { useFontFiles, type FontFile } from '@/platform/app_fonts';
 
 import { myanmarFonts } from './myanmar_font';
 
-/**
- * Loads the app's typefaces; true once they are ready (or failed: text then uses fallbacks).
- * A browser swaps a font in when it arrives, so the web does not hold the first paint for it.
- */
+const appFonts: Record<string, FontFile> = {
+  DMSans_400Regular: {
+    file: require('@expo-google-fonts/dm-sans/400Regular/DMSans_400Regular.ttf'),
+  },
+  DMSans_500Medium: { file: require('@expo-google-fonts/dm-sans/500Medium/DMSans_500Medium.ttf') },
+  DMSans_600SemiBold: {
+    file: require('@expo-google-fonts/dm-sans/600SemiBold/DMSans_600SemiBold.ttf'),
+  },
+  DMSans_700Bold: { file: require('@expo-google-fonts/dm-sans/700Bold/DMSans_700Bold.ttf') },
+  Outfit_900Black: { file: require('@expo-google-fonts/outfit/900Black/Outfit_900Black.ttf') },
+  ...myanmarFonts,
+};
+
+/** The app's typefaces; true once text may be drawn (see useFontFiles). */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts({
-    DMSans_400Regular,
-    DMSans_500Medium,
-    DMSans_600SemiBold,
-    DMSans_700Bold,
-    Outfit_900Black,
-    ...myanmarFonts,
-  });
-  return loaded || error !== null || Platform.OS === 'web';
+  return useFontFiles(appFonts);
 }

@@ -1,0 +1,10 @@
+import { useFonts } from 'expo-font';
+
+import type { FontFile } from './app_fonts';
+
+export function useFontFiles(fonts: Record<string, FontFile>): boolean {
+  const [loaded, error] = useFonts(
+    Object.fromEntries(Object.entries(fonts).map(([family, font]) => [family, font.file])),
+  );
+  return loaded || error !== null;
+}

@@ -1,0 +1,15 @@
+import type { AssetModule } from './asset_files';
+
+/** A typeface file shipped with the app, by family name. */
+export interface FontFile {
+  /** The bundled font file (`require` of a .ttf or .woff2). */
+  file: AssetModule;
+  /** The characters the face is for, as a CSS unicode-range; every character when absent. */
+  unicodeRange?: string;
+}
+
+/**
+ * Makes the app's typefaces available; true once text may be drawn. Android waits for the
+ * files to load (or fail: text then uses the system font).
+ */
+export declare function useFontFiles(fonts: Record<string, FontFile>): boolean;

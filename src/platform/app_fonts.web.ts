@@ -1,0 +1,29 @@
+// Web: each typeface is declared as a CSS font face with `font-display: swap` and never loaded
+// on purpose. The browser fetches a face when text that uses it is first laid out (a face with
+// a unicode-range only when such characters appear), draws at once with a fallback and swaps
+// the face in when it arrives, so no font stands between the start and the first frame.
+import { Asset } from 'expo-asset';
+
+import type { FontFile } from './app_fonts';
+import type { AssetModule } from './asset_files';
+
+const STYLE_ID = 'app-font-faces';
+
+export function fontFaceRules(fonts: Record<string, FontFile>, uriOf: (file: AssetModule) => string) {
+  return Object.entries(fonts)
+    .map(([family, { file, unicodeRange }]) => {
+      const range = unicodeRange ? `;unicode-range:${unicodeRange}` : '';
+      return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uriOf(file))});font-display:swap${range}}`;
+    })
+    .join('\n');
+}
+
+export function useFontFiles(fonts: Record<string, FontFile>): boolean {
+  if (typeof document !== 'undefined' && !document.getElementById(STYLE_ID)) {
+    const style = document.createElement('style');
+    style.id = STYLE_ID;
+    style.textContent = fontFaceRules(fonts, (file) => Asset.fromModule(file).uri);
+    document.head.appendChild(style);
+  }
+  return true;
+}
