@@ -12,7 +12,9 @@ import {
   FIRST_LIVE_NUMBER_PROBE,
   firstLiveNumber,
   launchBrowser,
+  markNow,
   openPhone,
+  pageMark,
   urlOf,
 } from './lib/browser';
 import { serveStatic } from './lib/static_server';
@@ -22,8 +24,8 @@ import { webBuilds } from './lib/web_builds';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
 /**
- * Records in `window.__firstPicture` the first frame in which a picture of the book's grid
- * is decoded and in the page (checked each frame: the pictures may come already loaded).
+ * Reports "first-picture": the first frame in which a picture of the book's grid is decoded
+ * and in the page (checked each frame: the pictures may come already loaded).
  */
 const FIRST_PICTURE_PROBE = `
   (() => {
@@ -31,7 +33,7 @@ const FIRST_PICTURE_PROBE = `
       const shown = [...document.querySelectorAll('[data-testid="book-tile"] img')].some(
         (img) => img.complete && img.naturalWidth > 0,
       );
-      if (shown) window.__firstPicture = performance.now();
+      if (shown) ${markNow('first-picture')};
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
@@ -45,10 +47,7 @@ async function cold(browser: Browser, route: '/' | '/dream_100'): Promise<number
   try {
     await phone.page.goto(urlOf(route));
     if (route === '/') return await firstLiveNumber(phone.page);
-    await phone.page.waitForFunction('window.__firstPicture !== undefined', undefined, {
-      timeout: 60_000,
-    });
-    return (await phone.page.evaluate('window.__firstPicture')) as number;
+    return await pageMark(phone.page, 'first-picture');
   } finally {
     await phone.close();
   }

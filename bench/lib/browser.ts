@@ -41,6 +41,7 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
   }
   for (const script of options.initScripts ?? []) await context.addInitScript(script);
   const page = await context.newPage();
+  collectMarks(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuThrottling ?? 1 });
   return { context, page, cdp, close: () => context.close() };
@@ -49,9 +50,51 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
 export const urlOf = (route: string) => `${webUrl}${route}`;
 
 /**
- * Records in `window.__firstLiveNumber` the time (ms since navigation start) of the first
- * frame that shows a two-digit live number.
+ * A probe in the page reports a moment as `console.debug("bench-mark", name, ms since
+ * navigation)`. The benchmark reads it from the console, so waiting for it evaluates nothing
+ * in the page while the page is still starting (a polling wait would inject and run its own
+ * script on the main thread in the middle of the measured start).
  */
+const MARK = 'bench-mark';
+
+/** Source text for a page script: reports `name` with the current time. */
+export const markNow = (name: string) =>
+  `console.debug(${JSON.stringify(MARK)}, ${JSON.stringify(name)}, performance.now())`;
+
+const marksByPage = new WeakMap<Page, Map<string, number>>();
+const waitersByPage = new WeakMap<Page, Map<string, (ms: number) => void>>();
+
+function collectMarks(page: Page): void {
+  const marks = new Map<string, number>();
+  const waiters = new Map<string, (ms: number) => void>();
+  marksByPage.set(page, marks);
+  waitersByPage.set(page, waiters);
+  page.on('console', (message) => {
+    if (message.type() !== 'debug') return;
+    const [tag, name, ms] = message.text().split(' ');
+    if (tag !== MARK || marks.has(name)) return;
+    marks.set(name, Number(ms));
+    waiters.get(name)?.(Number(ms));
+  });
+}
+
+/** The time a probe reported `name` at, waiting for it if it has not come yet. */
+export function pageMark(page: Page, name: string, timeout = 60_000): Promise<number> {
+  const marks = marksByPage.get(page);
+  const waiters = waitersByPage.get(page);
+  if (!marks || !waiters) throw new Error('pageMark needs a page from openPhone');
+  const known = marks.get(name);
+  if (known !== undefined) return Promise.resolve(known);
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no "${name}" within ${timeout} ms`)), timeout);
+    waiters.set(name, (ms) => {
+      clearTimeout(timer);
+      resolve(ms);
+    });
+  });
+}
+
+/** Reports "first-live-number": the first frame that shows a two-digit live number. */
 export const FIRST_LIVE_NUMBER_PROBE = `
   (() => {
     const shown = () =>
@@ -59,13 +102,11 @@ export const FIRST_LIVE_NUMBER_PROBE = `
     const observer = new MutationObserver(() => {
       if (!shown()) return;
       observer.disconnect();
-      requestAnimationFrame(() => (window.__firstLiveNumber = performance.now()));
+      requestAnimationFrame(() => ${markNow('first-live-number')});
     });
     observer.observe(document, { subtree: true, childList: true, characterData: true });
   })();
 `;
 
-export async function firstLiveNumber(page: Page, timeout = 60_000): Promise<number> {
-  await page.waitForFunction('window.__firstLiveNumber !== undefined', undefined, { timeout });
-  return (await page.evaluate('window.__firstLiveNumber')) as number;
-}
+export const firstLiveNumber = (page: Page, timeout?: number) =>
+  pageMark(page, 'first-live-number', timeout);

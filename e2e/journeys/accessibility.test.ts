@@ -12,6 +12,7 @@ import type { Page } from 'playwright-core';
 import { registerThroughScreens, waitForPath } from '../account_screens';
 import { accessibilityProblems, accessibleNames } from '../accessibility_audit';
 import { openPhone, startStack, WEB_URL } from '../harness';
+import { LIVE_DRAW_MOMENT, withMarketClock } from '../market_clock';
 
 type Stack = Awaited<ReturnType<typeof startStack>>;
 
@@ -58,7 +59,8 @@ describe('screen readers', () => {
   let stack: Stack;
 
   before(async () => {
-    stack = await startStack();
+    // A market moment with a live number to read, whatever the day the journey runs on.
+    stack = await withMarketClock(LIVE_DRAW_MOMENT, () => startStack());
   });
   after(() => stack?.stop());
 

@@ -9,6 +9,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { artifactsDir, openPhone, startStack } from '../harness';
+import { LIVE_DRAW_MOMENT, withMarketClock } from '../market_clock';
 
 type Stack = Awaited<ReturnType<typeof startStack>>;
 type Probe = { refused: string[]; escaped: string[] };
@@ -36,7 +37,8 @@ describe('blocked storage', () => {
   let stack: Stack;
 
   before(async () => {
-    stack = await startStack();
+    // A market moment with a live number to read, whatever the day the journey runs on.
+    stack = await withMarketClock(LIVE_DRAW_MOMENT, () => startStack());
   });
   after(() => stack?.stop());
 

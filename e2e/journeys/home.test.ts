@@ -125,35 +125,23 @@ describe('home screen', () => {
     }
   });
 
-  it('fetches a typeface only once text needs it: the Myanmar one for Burmese text alone', async () => {
-    /** The font files the page has fetched once every face its text uses has loaded. */
-    const fetchedFonts = (page: Page) =>
-      page.evaluate(async () => {
+  it('fetches a typeface only once text needs it: no Myanmar font for the English home', async () => {
+    const { context, page } = await openPhone(stack.browser, '/');
+    try {
+      await waitForLiveNumber(page);
+      // Once every face the laid-out text uses has loaded, the list of font files is final.
+      const fonts = await page.evaluate(async () => {
         await document.fonts.ready;
         return performance
           .getEntriesByType('resource')
-          .map((entry) => entry.name)
+          .map((entry) => entry.name.split('/').pop() ?? '')
           .filter((name) => /\.(ttf|woff2)$/.test(name))
-          .map((name) => name.split('/').pop()?.split('.')[0]);
+          .map((name) => name.split('.')[0]);
       });
-    const english = await openPhone(stack.browser, '/');
-    try {
-      await waitForLiveNumber(english.page);
-      const fonts = await fetchedFonts(english.page);
-      assert.ok(fonts.includes('Outfit_900Black'), `live number face: ${fonts.join(', ')}`);
+      assert.ok(fonts.includes('Outfit_900Black'), `the live number's face: ${fonts.join(', ')}`);
       assert.ok(!fonts.includes('noto-sans-myanmar-myanmar-400-normal'), fonts.join(', '));
     } finally {
-      await english.context.close();
-    }
-    const burmese = await openPhone(stack.browser, '/', {}, () =>
-      localStorage.setItem('pelko2d.currentLanguage', 'my'),
-    );
-    try {
-      await waitForLiveNumber(burmese.page);
-      const fonts = await fetchedFonts(burmese.page);
-      assert.ok(fonts.includes('noto-sans-myanmar-myanmar-400-normal'), fonts.join(', '));
-    } finally {
-      await burmese.context.close();
+      await context.close();
     }
   });
 

@@ -9,7 +9,7 @@ import type { AssetModule } from './asset_files';
 
 const STYLE_ID = 'app-font-faces';
 
-export function fontFaceRules(fonts: Record<string, FontFile>, uriOf: (file: AssetModule) => string) {
+function fontFaceRules(fonts: Record<string, FontFile>, uriOf: (file: AssetModule) => string) {
   return Object.entries(fonts)
     .map(([family, { file, unicodeRange }]) => {
       const range = unicodeRange ? `;unicode-range:${unicodeRange}` : '';
