@@ -10,6 +10,8 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { markStartScripts } from '../../scripts/web/mark_start_scripts';
+
 import { chatUrl, siteUrl } from './ports';
 
 export const root = path.resolve(__dirname, '../..');
@@ -20,7 +22,8 @@ export const appProject = path.resolve(process.env.BENCH_APP_PROJECT ?? root);
 /**
  * `expo export` of `projectDir` into `outDir`. Expo inlines EXPO_PUBLIC_* values into
  * Metro's transform cache, so each project and set of values gets a cache of its own. Web
- * exports drop unused exports, as `npm run build:web` does, for the app and the floor alike.
+ * exports drop unused exports and carry the compile hint on their start scripts, as
+ * `npm run build:web` makes them, for the app and the floor alike.
  */
 export function exportProject(
   projectDir: string,
@@ -52,6 +55,7 @@ export function exportProject(
   if (result.status !== 0) {
     throw new Error(`expo export failed in ${projectDir}:\n${result.stdout}\n${result.stderr}`);
   }
+  if (platform === 'web') markStartScripts(outDir);
 }
 
 export interface WebBuilds {
