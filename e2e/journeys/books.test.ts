@@ -237,6 +237,11 @@ describe('dream books', () => {
         { timeout: SETTLE_MS },
       );
 
+      // Rows far from the screen are not drawn: 012 is back at the top.
+      await page.getByTestId('thousand-grid').evaluate((node) => {
+        node.scrollTop = 0;
+        node.dispatchEvent(new Event('scroll'));
+      });
       await page.getByRole('button', { name: '012', exact: true }).click();
       await page.waitForURL((url) => url.pathname === '/dream_1000_detail', { timeout: SETTLE_MS });
       const digits = new Set(['012', '021', '102', '120', '201', '210']);

@@ -50,13 +50,13 @@ function fakeCanvas(box = { width: 100, height: 150 }) {
 
 /** The browser's part, with the fetch and decode held until the test lets them go. */
 function fakeBrowser({ status = 200 } = {}) {
-  const fetches: { uri: string; signal: AbortSignal }[] = [];
+  const fetches: { uri: string }[] = [];
   const bitmaps: { width: number; height: number; closed: boolean }[] = [];
   let reportSize = () => {};
   let observing = false;
   const env: PaintEnvironment = {
-    fetch: async (uri, { signal }) => {
-      fetches.push({ uri, signal });
+    fetch: async (uri) => {
+      fetches.push({ uri });
       return { ok: status === 200, status, blob: async () => new Blob() } as unknown as Response;
     },
     createImageBitmap: async () => {
@@ -124,7 +124,7 @@ test('a box with no size yet fetches and draws nothing', async () => {
   expect(drawn).toHaveLength(0);
 });
 
-test('the release empties the canvas, stops the fetch and the watching, and nothing is drawn after it', async () => {
+test('the release empties the canvas and stops the watching, and nothing is drawn after it', async () => {
   const { element, canvas, drawn } = fakeCanvas();
   const browser = fakeBrowser();
   const onError = jest.fn();
@@ -133,7 +133,6 @@ test('the release empties the canvas, stops the fetch and the watching, and noth
   await settle();
 
   expect([canvas.width, canvas.height]).toEqual([0, 0]);
-  expect(browser.fetches[0].signal.aborted).toBe(true);
   expect(browser.observing()).toBe(false);
   expect(drawn).toHaveLength(0);
   expect(browser.bitmaps.every((bitmap) => bitmap.closed)).toBe(true);

@@ -10,7 +10,7 @@ import type { ReleasedPictureProps } from './released_picture';
 
 /** What drawing needs from the browser; tests hand in their own. */
 export interface PaintEnvironment {
-  fetch: (uri: string, init: { signal: AbortSignal }) => Promise<Response>;
+  fetch: (uri: string) => Promise<Response>;
   createImageBitmap: (blob: Blob) => Promise<ImageBitmap>;
   /** Watches the canvas's box: the first report comes at once, then one per change. */
   observeSize: (canvas: HTMLCanvasElement, onSize: () => void) => () => void;
@@ -18,7 +18,7 @@ export interface PaintEnvironment {
 }
 
 const browser: PaintEnvironment = {
-  fetch: (uri, init) => fetch(uri, init),
+  fetch: (uri) => fetch(uri),
   createImageBitmap: (blob) => createImageBitmap(blob),
   observeSize(canvas, onSize) {
     const observer = new ResizeObserver(onSize);
@@ -44,8 +44,9 @@ export function coverCrop(width: number, height: number, boxWidth: number, boxHe
 /**
  * Draws the picture at `uri` on `canvas`, cropped to fill it at the screen's pixel density,
  * and again whenever the canvas changes size. The file is fetched once; each drawing decodes
- * it and frees the decoded copy at once. Returns the release: it stops any drawing under
- * way and empties the canvas.
+ * it and frees the decoded copy at once. Returns the release: it empties the canvas, and a
+ * fetch or decode still under way then draws nothing. (Aborting the fetch would cost more
+ * than the few kilobytes it saves: each abort makes an error with its stack.)
  */
 export function paintPicture(
   canvas: HTMLCanvasElement,
@@ -53,11 +54,10 @@ export function paintPicture(
   onError: () => void,
   env: PaintEnvironment = browser,
 ): () => void {
-  const abort = new AbortController();
   let released = false;
   let file: Promise<Blob> | undefined;
   const fetchFile = async () => {
-    const response = await env.fetch(uri, { signal: abort.signal });
+    const response = await env.fetch(uri);
     if (!response.ok) throw new Error(`${uri} answered ${response.status}`);
     return response.blob();
   };
@@ -90,7 +90,6 @@ export function paintPicture(
   return () => {
     released = true;
     stopObserving();
-    abort.abort();
     canvas.width = 0;
     canvas.height = 0;
   };

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BannerSlot } from '@/ads/banner_slot';
 import { useFind, useRegistry } from '@/binding/registry_context';
@@ -15,10 +15,11 @@ import { BookUnreadable } from '@/view/widget/book_unreadable';
 import { CustomLoading } from '@/view/widget/custom_loading';
 import { KText } from '@/view/widget/k_text';
 import { KSpacer } from '@/view/widget/spacer';
+import { WindowedGrid } from '@/view/widget/windowed_grid';
 import { LanguageService } from '@/service/language_service';
 import {
   BookGridTitleBar,
-  BookRowGap,
+  GRID_GAP,
   bookStyles,
   TileCaption,
   TileCard,
@@ -29,6 +30,9 @@ import {
 import { textOf, thousandPicture } from './thousand_tiles';
 
 const COLUMNS = 3;
+/** A tile's width ÷ height, with a picture and with the number alone. */
+const PICTURE_RATIO = 0.5;
+const NUMBER_RATIO = 0.8;
 
 /** `/dream_1000`: the thousand-dream book, 30 entries more at each end of the scroll. */
 export const Dream1000Page = observer(function Dream1000Page() {
@@ -56,7 +60,7 @@ export const Dream1000Page = observer(function Dream1000Page() {
     [navigationController, state],
   );
   const renderItem = useCallback(
-    ({ item }: { item: JsonObject }) => (
+    (item: JsonObject) => (
       <GridTile
         entry={item}
         name={textOf(state.tileName(item))}
@@ -82,32 +86,19 @@ export const Dream1000Page = observer(function Dream1000Page() {
           <CustomLoading />
         </View>
       ) : (
-        <FlatList
+        <WindowedGrid
           data={state.shownEntries}
-          extraData={pictureMode}
-          numColumns={COLUMNS}
-          keyExtractor={keyOf}
-          contentContainerStyle={bookStyles.grid}
-          columnWrapperStyle={bookStyles.row}
-          ItemSeparatorComponent={BookRowGap}
-          // A screenful of rows at once; rows far from the screen are let go, pictures and all.
-          initialNumToRender={4}
-          maxToRenderPerBatch={4}
-          windowSize={3}
-          removeClippedSubviews
-          scrollEventThrottle={16}
+          columns={COLUMNS}
+          rowHeight={size / (pictureMode ? PICTURE_RATIO : NUMBER_RATIO)}
+          gap={GRID_GAP}
+          keyOf={keyOf}
+          renderItem={renderItem}
+          onScroll={(offset, maxOffset) => state._onScroll(offset, maxOffset)}
           testID="thousand-grid"
           accessibilityLabel={t('{{shown}} of {{all}} dreams', {
             shown: state.shownEntries.length,
             all: state.allEntries.length,
           })}
-          onScroll={({ nativeEvent }) =>
-            state._onScroll(
-              nativeEvent.contentOffset.y,
-              nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height,
-            )
-          }
-          renderItem={renderItem}
         />
       )}
       <BannerSlot />
@@ -134,7 +125,7 @@ const GridTile = memo(function GridTile({
   return (
     <TileCard
       width={width}
-      ratio={pictureMode ? 0.5 : 0.8}
+      ratio={pictureMode ? PICTURE_RATIO : NUMBER_RATIO}
       label={textOf(entry.nb)}
       testID="thousand-tile"
       onPress={() => onOpen(entry)}

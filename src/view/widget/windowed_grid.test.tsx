@@ -1,0 +1,88 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { KText } from './k_text';
+import { WindowedGrid } from './windowed_grid';
+
+// Rows 92 high under gaps of 8: row n spans 8 + 100n to 100 + 100n.
+const ROW = 92;
+const GAP = 8;
+const keyOf = (item: string) => item;
+const numbers = (count: number) => Array.from({ length: count }, (_, index) => String(index));
+
+function drawGrid(data: string[], onScroll = jest.fn()) {
+  const renderItem = jest.fn((item: string) => <KText>{`tile ${item}`}</KText>);
+  const grid = (items: string[]) => (
+    <WindowedGrid
+      data={items}
+      columns={3}
+      rowHeight={ROW}
+      gap={GAP}
+      keyOf={keyOf}
+      renderItem={renderItem}
+      onScroll={onScroll}
+      testID="grid"
+    />
+  );
+  const view = render(grid(data));
+  const scroller = screen.getByTestId('grid');
+  fireEvent(scroller, 'layout', { nativeEvent: { layout: { width: 390, height: 300 } } });
+  const scrollTo = (y: number, content = 10_000) =>
+    fireEvent.scroll(scroller, {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        layoutMeasurement: { width: 390, height: 300 },
+        contentSize: { width: 390, height: content },
+      },
+    });
+  return { renderItem, scrollTo, redraw: (items: string[]) => view.rerender(grid(items)) };
+}
+
+const shownTiles = () =>
+  screen.queryAllByText(/^tile /).map((node) => Number(String(node.props.children).slice(5)));
+
+test('draws only the rows within a screen of what is shown, all three tiles of each', () => {
+  const { scrollTo } = drawGrid(numbers(300));
+  // A 300-high screen at the top: rows 0–2 shown, rows 3–5 within a screen below.
+  expect(shownTiles()).toEqual(numbers(18).map(Number));
+
+  scrollTo(2050);
+  // 2050–2350 shown (rows 20–23): rows 17–26 kept.
+  expect(shownTiles()).toEqual(
+    numbers(300)
+      .slice(17 * 3, 27 * 3)
+      .map(Number),
+  );
+});
+
+test('a scroll that brings no new row near the screen draws nothing, and a new row draws its own tiles only', () => {
+  const { renderItem, scrollTo } = drawGrid(numbers(300));
+  scrollTo(1020); // rows 7–16 kept
+  renderItem.mockClear();
+  scrollTo(1100);
+  expect(renderItem).not.toHaveBeenCalled();
+  scrollTo(1120); // rows 8–17
+  expect(renderItem.mock.calls.map(([item]) => item)).toEqual(['51', '52', '53']);
+});
+
+test('hands each scroll on with the largest offset the content allows', () => {
+  const onScroll = jest.fn();
+  const { scrollTo } = drawGrid(numbers(30), onScroll);
+  scrollTo(700, 1008);
+  expect(onScroll).toHaveBeenLastCalledWith(700, 708);
+});
+
+test('items added at the end are drawn when they come near the screen, the rows already drawn are kept', () => {
+  const { renderItem, scrollTo, redraw } = drawGrid(numbers(30));
+  scrollTo(708, 1008);
+  expect(shownTiles()).toEqual(numbers(30).slice(12).map(Number));
+  renderItem.mockClear();
+  redraw(numbers(60));
+  // Rows 10–13 come within a screen of the end that is shown.
+  expect(renderItem.mock.calls.map(([item]) => item)).toEqual(numbers(42).slice(30));
+  expect(shownTiles()).toEqual(numbers(42).slice(12).map(Number));
+});
+
+test('a last row short of items draws the ones it has', () => {
+  drawGrid(numbers(4));
+  expect(shownTiles()).toEqual([0, 1, 2, 3]);
+});
