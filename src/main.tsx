@@ -5,22 +5,34 @@ import { AppOpenAdsController } from '@/ads/app_open_ads_controller';
 import type { Registry } from '@/binding/registry';
 import { RootBinding } from '@/binding/root_binding';
 import { createAppRegistry } from '@/binding/service_binding';
+import { logFailure } from '@/core/error_text';
 import { createDefaultPlatform } from '@/platform/default_platform';
+import { LanguageService } from '@/service/language_service';
 import { SecureStorageService } from '@/service/secure_storage_service';
 import { MyApp } from '@/view/my_app';
 
 /**
  * Start-up: the UI binding (registering the root component), the offline copy of the app
- * (web), the Firebase app, the secure store, every controller, then the root view. The
- * launch starts as its controller is registered; navigation it asks for waits until the
- * navigator is ready. A failure of these steps is not caught: the app cannot run.
+ * (web), the Firebase app, the secure store and the stored language, every controller, then
+ * the root view. The launch starts as its controller is registered; navigation it asks for
+ * waits until the navigator is ready. Past the language read, which falls back to English, a
+ * failure of these steps is not caught: the app cannot run.
  */
 async function start(): Promise<Registry> {
   const platform = createDefaultPlatform();
   platform.appShell.install();
   await platform.analytics.initializeApp();
   const registry = createAppRegistry(platform);
-  await registry.find(SecureStorageService).initialize();
+  const store = registry.find(SecureStorageService);
+  await store.initialize();
+  // The stored language holds from the first frame, so a screen opened by a link as the
+  // launch ends is drawn in it too; the home screen applies it again as it opens.
+  await store
+    .fetchCurrentLanguage()
+    .then(
+      (code) => registry.find(LanguageService).applyStoredLanguage(code),
+      logFailure('Reading the language'),
+    );
   RootBinding.dependencies(registry);
   return registry;
 }
