@@ -30,7 +30,7 @@ async function start(): Promise<Registry> {
   await store
     .fetchCurrentLanguage()
     .then(
-      (code) => registry.find(LanguageService).applyStoredLanguage(code),
+      (code) => registry.find(LanguageService).loadStoredLanguage(code),
       logFailure('Reading the language'),
     );
   RootBinding.dependencies(registry);

@@ -62,8 +62,18 @@ describe('translations and the language choice', () => {
     ['my', 'my_MM'],
     ['en', 'en_US'],
     ['fr', 'fr_US'],
-  ])('applies a stored %s as %s', (code, locale) => {
+  ])('applies a stored %s as %s, and at start-up writes nothing back', async (code, locale) => {
     language.applyStoredLanguage(code);
     expect(language.i18n.language).toBe(locale);
+
+    const memory = new MemorySecureStore();
+    const writes = jest.spyOn(memory, 'setItem');
+    const fresh = new SecureStorageService(memory);
+    await fresh.initialize();
+    const starting = new LanguageService(fresh);
+    starting.loadStoredLanguage(code);
+    expect(starting.i18n.language).toBe(locale);
+    await Promise.resolve();
+    expect(writes).not.toHaveBeenCalled();
   });
 });

@@ -31,6 +31,8 @@ function createTranslations(): I18n {
   return instance;
 }
 
+const countryOf = (code: string) => (code === 'my' ? 'MM' : 'US');
+
 /**
  * The app's locale: the translations the views read (through `i18n`) and the stored choice.
  * The home screen switches to the stored language when it opens.
@@ -56,7 +58,12 @@ export class LanguageService {
 
   /** The home screen's rule for the stored code: "my" is Burmese, anything else English. */
   applyStoredLanguage(code: string): void {
-    this.changeLanguage(code, code === 'my' ? 'MM' : 'US');
+    this.changeLanguage(code, countryOf(code));
+  }
+
+  /** The same rule at start-up, where the code was just read from the store: none is written. */
+  loadStoredLanguage(code: string): void {
+    void this.i18n.changeLanguage(`${code}_${countryOf(code)}`);
   }
 
   /** Looks a key up for the current locale, outside React. Unknown keys come back unchanged. */
