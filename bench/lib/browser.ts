@@ -61,33 +61,36 @@ const MARK = 'bench-mark';
 export const markNow = (name: string) =>
   `console.debug(${JSON.stringify(MARK)}, ${JSON.stringify(name)}, performance.now())`;
 
-const marksByPage = new WeakMap<Page, Map<string, number>>();
-const waitersByPage = new WeakMap<Page, Map<string, (ms: number) => void>>();
+/** Each page's reported moments, and the waits for those still to come. */
+const marksOf = new WeakMap<
+  Page,
+  { seen: Map<string, number>; waiting: Map<string, (ms: number) => void> }
+>();
 
 function collectMarks(page: Page): void {
-  const marks = new Map<string, number>();
-  const waiters = new Map<string, (ms: number) => void>();
-  marksByPage.set(page, marks);
-  waitersByPage.set(page, waiters);
+  const marks = {
+    seen: new Map<string, number>(),
+    waiting: new Map<string, (ms: number) => void>(),
+  };
+  marksOf.set(page, marks);
   page.on('console', (message) => {
     if (message.type() !== 'debug') return;
     const [tag, name, ms] = message.text().split(' ');
-    if (tag !== MARK || marks.has(name)) return;
-    marks.set(name, Number(ms));
-    waiters.get(name)?.(Number(ms));
+    if (tag !== MARK || marks.seen.has(name)) return;
+    marks.seen.set(name, Number(ms));
+    marks.waiting.get(name)?.(Number(ms));
   });
 }
 
 /** The time a probe reported `name` at, waiting for it if it has not come yet. */
 export function pageMark(page: Page, name: string, timeout = 60_000): Promise<number> {
-  const marks = marksByPage.get(page);
-  const waiters = waitersByPage.get(page);
-  if (!marks || !waiters) throw new Error('pageMark needs a page from openPhone');
-  const known = marks.get(name);
+  const marks = marksOf.get(page);
+  if (!marks) throw new Error('pageMark needs a page from openPhone');
+  const known = marks.seen.get(name);
   if (known !== undefined) return Promise.resolve(known);
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`no "${name}" within ${timeout} ms`)), timeout);
-    waiters.set(name, (ms) => {
+    marks.waiting.set(name, (ms) => {
       clearTimeout(timer);
       resolve(ms);
     });
