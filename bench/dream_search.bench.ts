@@ -53,6 +53,17 @@ const KEYSTROKE_PROBE = `
   })();
 `;
 
+/** A tile's picture is on screen: an image loaded, or a canvas drawn at the tile's size. */
+const PICTURE_DRAWN = `
+  [...document.querySelectorAll('[data-testid="thousand-tile"] img, [data-testid="thousand-tile"] canvas')].some(
+    (picture) =>
+      picture instanceof HTMLImageElement
+        ? picture.complete && picture.naturalWidth > 0
+        : picture.width > 0 &&
+          picture.width === Math.round(picture.getBoundingClientRect().width * devicePixelRatio),
+  )
+`;
+
 runBenchmark(async () => {
   const builds = webBuilds();
   const backend = await startLiveBackend();
@@ -67,7 +78,7 @@ runBenchmark(async () => {
     });
     const { page } = phone;
     await page.goto(urlOf('/dream_1000_search'));
-    await page.locator('[data-testid="thousand-tile"] img').first().waitFor({ timeout: 60_000 });
+    await page.waitForFunction(PICTURE_DRAWN, undefined, { timeout: 60_000 });
     const field = page.getByTestId('book-search-field');
     await field.click();
     /** One key; its latency, or null when the grid did not change within 1 s. */

@@ -8,6 +8,15 @@ test('rows sit at a fixed pitch under a gap, with a gap under the last', () => {
   expect(gridHeight({ ...rows, count: 0 })).toBe(0);
 });
 
+test('edges of their own: a narrower margin above the first row and under the last', () => {
+  const edged: GridRows = { ...rows, edge: 4 };
+  expect([rowTop(edged, 0), rowTop(edged, 3)]).toEqual([4, 304]);
+  expect(gridHeight(edged)).toBe(4 + 10 * 92 + 9 * 8 + 4);
+  // Row 0 and the gap under it span 4–104: an offset of 105 leaves it behind, 103 does not.
+  expect(rowsNear(edged, 105, 50, 0)).toEqual([1, 1]);
+  expect(rowsNear(edged, 103, 50, 0)).toEqual([0, 1]);
+});
+
 const windows: [string, number, number, number, [number, number], number?][] = [
   // offset, viewport, margin → rows kept
   ['the top of the grid', 0, 250, 0, [0, 2]],

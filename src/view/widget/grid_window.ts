@@ -1,16 +1,23 @@
-/** Rows of a grid at a fixed pitch: `height` each, `gap` between them and above the first. */
+/**
+ * Rows of a grid at a fixed pitch: `height` each, `gap` between them, and `edge` above the
+ * first and under the last (`gap` unless given).
+ */
 export interface GridRows {
   count: number;
   height: number;
   gap: number;
+  edge?: number;
 }
+
+const edgeOf = (rows: GridRows) => rows.edge ?? rows.gap;
 
 /** Where row `index` starts, from the top of the grid. */
 export const rowTop = (rows: GridRows, index: number) =>
-  rows.gap + index * (rows.height + rows.gap);
+  edgeOf(rows) + index * (rows.height + rows.gap);
 
-/** The whole grid's height, with a gap under the last row as above the first. */
-export const gridHeight = (rows: GridRows) => (rows.count === 0 ? 0 : rowTop(rows, rows.count));
+/** The whole grid's height, edges included. */
+export const gridHeight = (rows: GridRows) =>
+  rows.count === 0 ? 0 : rowTop(rows, rows.count) - rows.gap + edgeOf(rows);
 
 /**
  * The first and last rows (inclusive) that come within `margin` of the part of the grid on
@@ -23,10 +30,10 @@ export function rowsNear(
   margin: number,
 ): [number, number] {
   const pitch = rows.height + rows.gap;
-  const first = Math.max(0, Math.floor((offset - margin - rows.gap) / pitch));
+  const first = Math.max(0, Math.floor((offset - margin - edgeOf(rows)) / pitch));
   const last = Math.min(
     rows.count - 1,
-    Math.floor((offset + viewport + margin - rows.gap) / pitch),
+    Math.floor((offset + viewport + margin - edgeOf(rows)) / pitch),
   );
   return [first, last];
 }

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { KText } from './k_text';
 import { WindowedGrid } from './windowed_grid';
@@ -15,6 +16,7 @@ function drawGrid(data: string[], onScroll = jest.fn()) {
     <WindowedGrid
       data={items}
       columns={3}
+      itemWidth={120}
       rowHeight={ROW}
       gap={GAP}
       keyOf={keyOf}
@@ -85,4 +87,59 @@ test('items added at the end are drawn when they come near the screen, the rows 
 test('a last row short of items draws the ones it has', () => {
   drawGrid(numbers(4));
   expect(shownTiles()).toEqual([0, 1, 2, 3]);
+});
+
+/** Where a tile is placed: the style of the box it sits in. */
+function placeOf(item: string) {
+  let node = screen.getByText(`tile ${item}`).parent;
+  while (node && !StyleSheet.flatten(node.props.style)?.position) node = node.parent;
+  const { top, left, width, height } = StyleSheet.flatten(node?.props.style) ?? {};
+  return { top, left, width, height };
+}
+
+test('tiles sit in their column and row, at the item width and row height', () => {
+  drawGrid(numbers(30));
+  // 8 round the grid and between columns; 120 wide; rows at a pitch of 100.
+  expect([placeOf('0'), placeOf('5')]).toEqual([
+    { top: 8, left: 8, width: 120, height: ROW },
+    { top: 108, left: 264, width: 120, height: ROW },
+  ]);
+});
+
+test('new data moves the tiles it keeps instead of drawing them again, and draws only the new ones', () => {
+  const { renderItem, redraw } = drawGrid(numbers(30));
+  renderItem.mockClear();
+  const evens = numbers(30).filter((item) => Number(item) % 2 === 0);
+  redraw(evens);
+  expect(shownTiles()).toEqual(evens.map(Number));
+  // 0–16 were drawn already: they only move.
+  expect(renderItem.mock.calls.map(([item]) => item)).toEqual(['18', '20', '22', '24', '26', '28']);
+  expect(placeOf('4')).toEqual({ top: 8, left: 264, width: 120, height: ROW });
+});
+
+test('data shorter than the scroll reaches draws its own end at once', () => {
+  const { scrollTo, redraw } = drawGrid(numbers(300));
+  scrollTo(2050);
+  redraw(numbers(30));
+  // 10 rows, 1008 high: the 300-high view can go no lower than 708, rows 4–9 near it.
+  expect(shownTiles()).toEqual(numbers(30).slice(12).map(Number));
+});
+
+test('separate gaps between rows, and round the grid and between columns', () => {
+  render(
+    <WindowedGrid
+      data={numbers(6)}
+      columns={3}
+      itemWidth={120}
+      rowHeight={ROW}
+      gap={4}
+      rowGap={8}
+      keyOf={keyOf}
+      renderItem={(item) => <KText>{`tile ${item}`}</KText>}
+    />,
+  );
+  expect([placeOf('0'), placeOf('4')]).toEqual([
+    { top: 4, left: 4, width: 120, height: ROW },
+    { top: 104, left: 128, width: 120, height: ROW },
+  ]);
 });

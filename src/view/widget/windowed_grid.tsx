@@ -1,4 +1,4 @@
-import { Fragment, memo, useState, type ReactElement } from 'react';
+import { memo, useMemo, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { gridHeight, rowsNear, rowTop, type GridRows } from './grid_window';
@@ -6,10 +6,14 @@ import { gridHeight, rowsNear, rowTop, type GridRows } from './grid_window';
 interface Props<T> {
   data: readonly T[];
   columns: number;
+  /** Every item's width. */
+  itemWidth: number;
   /** Every row's height: the tiles' height. */
   rowHeight: number;
-  /** Between rows and columns, and all round the grid. */
+  /** Between columns, and all round the grid. */
   gap: number;
+  /** Between rows: `gap` unless given. */
+  rowGap?: number;
   keyOf: (item: T) => string;
   /** One tile; keep it the same function while nothing it draws changes. */
   renderItem: (item: T) => ReactElement;
@@ -22,43 +26,56 @@ interface Props<T> {
 /**
  * A long grid of same-height rows in a scroll view that keeps only the rows within a screen's
  * height of what is shown: the rest are not drawn at all, and a scroll that brings no new row
- * near the screen draws nothing. Each row is drawn once while it stays, and a row again only
- * when one of its items changes.
+ * near the screen draws nothing. Each tile is placed on its own, under its item's key, so it
+ * is drawn once while it stays: new data moves the tiles it keeps (a narrowed search) instead
+ * of drawing them again, and draws only the tiles it brings.
  */
 export function WindowedGrid<T>({
   data,
   columns,
+  itemWidth,
   rowHeight,
   gap,
+  rowGap = gap,
   keyOf,
   renderItem,
   onScroll,
   testID,
   accessibilityLabel,
 }: Props<T>) {
-  const rows: GridRows = { count: Math.ceil(data.length / columns), height: rowHeight, gap };
+  const rows: GridRows = {
+    count: Math.ceil(data.length / columns),
+    height: rowHeight,
+    gap: rowGap,
+    edge: gap,
+  };
+  const height = gridHeight(rows);
   // Until the scroll view is laid out, the window's height stands in for its own.
   const [view, setView] = useState({ offset: 0, height: useWindowDimensions().height });
-  const near = (offset: number, height: number) => rowsNear(rows, offset, height, height);
-  const move = (offset: number, height: number) =>
+  // Shorter data than the offset reaches (a narrowed search) scrolls the view back to its
+  // end; the tiles there are drawn at once rather than after the scroll's event.
+  const near = (offset: number, viewport: number) =>
+    rowsNear(rows, Math.min(offset, Math.max(0, height - viewport)), viewport, viewport);
+  const move = (offset: number, viewport: number) =>
     setView((last) => {
-      const [first, final] = near(offset, height);
+      const [first, final] = near(offset, viewport);
       const [lastFirst, lastFinal] = near(last.offset, last.height);
-      return first === lastFirst && final === lastFinal ? last : { offset, height };
+      return first === lastFirst && final === lastFinal ? last : { offset, height: viewport };
     });
 
   const [first, last] = near(view.offset, view.height);
   const shown: ReactElement[] = [];
-  for (let row = first; row <= last; row++) {
-    const items = data.slice(row * columns, (row + 1) * columns);
+  for (let index = first * columns; index < Math.min(data.length, (last + 1) * columns); index++) {
+    const item = data[index];
+    const column = index % columns;
     shown.push(
-      <GridRow
-        key={keyOf(items[0])}
-        items={items}
-        top={rowTop(rows, row)}
+      <GridCell
+        key={keyOf(item)}
+        item={item}
+        top={rowTop(rows, Math.floor(index / columns))}
+        left={gap + column * (itemWidth + gap)}
+        width={itemWidth}
         height={rowHeight}
-        gap={gap}
-        keyOf={keyOf as (item: unknown) => string}
         renderItem={renderItem as (item: unknown) => ReactElement}
       />,
     );
@@ -75,40 +92,27 @@ export function WindowedGrid<T>({
         onScroll?.(offset, nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height);
       }}
     >
-      <View style={{ height: gridHeight(rows) }}>{shown}</View>
+      <View style={{ height }}>{shown}</View>
     </ScrollView>
   );
 }
 
-interface RowProps {
-  items: readonly unknown[];
+interface CellProps {
+  item: unknown;
   top: number;
+  left: number;
+  width: number;
   height: number;
-  gap: number;
-  keyOf: (item: unknown) => string;
   renderItem: (item: unknown) => ReactElement;
 }
 
-const GridRow = memo(
-  function GridRow({ items, top, height, gap, keyOf, renderItem }: RowProps) {
-    return (
-      <View style={[styles.row, { top, height, gap, left: gap, right: gap }]}>
-        {items.map((item) => (
-          <Fragment key={keyOf(item)}>{renderItem(item)}</Fragment>
-        ))}
-      </View>
-    );
-  },
-  (before, after) =>
-    before.top === after.top &&
-    before.height === after.height &&
-    before.gap === after.gap &&
-    before.keyOf === after.keyOf &&
-    before.renderItem === after.renderItem &&
-    before.items.length === after.items.length &&
-    before.items.every((item, index) => item === after.items[index]),
-);
+/** One tile in its place: a move changes the place only; the tile is drawn again when its item
+ * or the drawing changes. */
+const GridCell = memo(function GridCell({ item, top, left, width, height, renderItem }: CellProps) {
+  const tile = useMemo(() => renderItem(item), [renderItem, item]);
+  return <View style={[styles.cell, { top, left, width, height }]}>{tile}</View>;
+});
 
 const styles = StyleSheet.create({
-  row: { position: 'absolute', flexDirection: 'row' },
+  cell: { position: 'absolute' },
 });

@@ -27,7 +27,7 @@ import {
   tileWidth,
 } from '@/view/page/dream_100/book_tiles';
 
-import { textOf, thousandPicture } from './thousand_tiles';
+import { textOf, thousandKey, thousandPicture } from './thousand_tiles';
 
 const COLUMNS = 3;
 /** A tile's width ÷ height, with a picture and with the number alone. */
@@ -89,9 +89,10 @@ export const Dream1000Page = observer(function Dream1000Page() {
         <WindowedGrid
           data={state.shownEntries}
           columns={COLUMNS}
+          itemWidth={size}
           rowHeight={size / (pictureMode ? PICTURE_RATIO : NUMBER_RATIO)}
           gap={GRID_GAP}
-          keyOf={keyOf}
+          keyOf={thousandKey}
           renderItem={renderItem}
           onScroll={(offset, maxOffset) => state._onScroll(offset, maxOffset)}
           testID="thousand-grid"
@@ -105,8 +106,6 @@ export const Dream1000Page = observer(function Dream1000Page() {
     </View>
   );
 });
-
-const keyOf = (entry: JsonObject) => `${String(entry.nb)}_${String(entry.nbs)}`;
 
 /** One tile; drawn again only when its entry, the mode or the width changes. */
 const GridTile = memo(function GridTile({
@@ -135,7 +134,7 @@ const GridTile = memo(function GridTile({
           <View style={styles.frame}>
             <GridPicture
               source={thousandPicture(entry)}
-              recyclingKey={keyOf(entry)}
+              recyclingKey={thousandKey(entry)}
               style={styles.picture}
               label={name}
             />

@@ -8,9 +8,12 @@ import { BookPicture } from '@/view/widget/book_picture';
 import { KText } from '@/view/widget/k_text';
 import { KSpacer } from '@/view/widget/spacer';
 
+/** What names an entry among the thousand, in lists and in its picture's file name. */
+export const thousandKey = (entry: JsonObject) => `${String(entry.nb)}_${String(entry.nbs)}`;
+
 /** The entry's picture file: assets/thousand/<nb>_<nbs>.jpg; undefined when there is none. */
 export function thousandPicture(entry: JsonObject): number | undefined {
-  return thousandPictureFiles[`${String(entry.nb)}_${String(entry.nbs)}`];
+  return thousandPictureFiles[thousandKey(entry)];
 }
 
 export const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
