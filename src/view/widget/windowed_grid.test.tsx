@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { KText } from './k_text';
@@ -38,6 +38,11 @@ function drawGrid(data: string[], onScroll = jest.fn()) {
     });
   return { renderItem, scrollTo, redraw: (items: string[]) => view.rerender(grid(items)) };
 }
+
+// New data draws its rows near the screen once the frame that shows it is out.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+const frameOut = () => act(() => jest.runAllTimers());
 
 const shownTiles = () =>
   screen.queryAllByText(/^tile /).map((node) => Number(String(node.props.children).slice(5)));
@@ -79,6 +84,7 @@ test('items added at the end are drawn when they come near the screen, the rows 
   expect(shownTiles()).toEqual(numbers(30).slice(12).map(Number));
   renderItem.mockClear();
   redraw(numbers(60));
+  frameOut();
   // Rows 10–13 come within a screen of the end that is shown.
   expect(renderItem.mock.calls.map(([item]) => item)).toEqual(numbers(42).slice(30));
   expect(shownTiles()).toEqual(numbers(42).slice(12).map(Number));
@@ -111,6 +117,7 @@ test('new data moves the tiles it keeps instead of drawing them again, and draws
   renderItem.mockClear();
   const evens = numbers(30).filter((item) => Number(item) % 2 === 0);
   redraw(evens);
+  frameOut();
   expect(shownTiles()).toEqual(evens.map(Number));
   // 0–16 were drawn already: they only move.
   expect(renderItem.mock.calls.map(([item]) => item)).toEqual(['18', '20', '22', '24', '26', '28']);
@@ -121,7 +128,10 @@ test('data shorter than the scroll reaches draws its own end at once', () => {
   const { scrollTo, redraw } = drawGrid(numbers(300));
   scrollTo(2050);
   redraw(numbers(30));
-  // 10 rows, 1008 high: the 300-high view can go no lower than 708, rows 4–9 near it.
+  // 10 rows, 1008 high: the 300-high view can go no lower than 708, showing rows 7–9 at once.
+  expect(shownTiles()).toEqual(numbers(30).slice(21).map(Number));
+  frameOut();
+  // Then rows 4–6, within a screen of it, too.
   expect(shownTiles()).toEqual(numbers(30).slice(12).map(Number));
 });
 
@@ -142,4 +152,21 @@ test('separate gaps between rows, and round the grid and between columns', () =>
     { top: 4, left: 4, width: 120, height: ROW },
     { top: 104, left: 128, width: 120, height: ROW },
   ]);
+});
+
+test('new data shows the rows on screen at once and the rows near them after the frame; tiles that left stay hidden until then', () => {
+  const { renderItem, redraw } = drawGrid(numbers(300));
+  renderItem.mockClear();
+  const odds = numbers(300).filter((item) => Number(item) % 2 === 1);
+  redraw(odds);
+  // The 300-high screen shows rows 0–2: the first nine odd numbers, all drawn already.
+  expect(renderItem).not.toHaveBeenCalled();
+  expect(shownTiles()).toEqual(odds.slice(0, 9).map(Number));
+  const all = screen.queryAllByText(/^tile /, { includeHiddenElements: true });
+  expect(all).toHaveLength(18);
+
+  frameOut();
+  expect(shownTiles()).toEqual(odds.slice(0, 18).map(Number));
+  expect(renderItem.mock.calls.map(([item]) => item)).toEqual(odds.slice(9, 18));
+  expect(screen.queryAllByText(/^tile /, { includeHiddenElements: true })).toHaveLength(18);
 });

@@ -1,4 +1,4 @@
-import { memo, useMemo, useState, type ReactElement } from 'react';
+import { memo, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { gridHeight, rowsNear, rowTop, type GridRows } from './grid_window';
@@ -43,42 +43,78 @@ export function WindowedGrid<T>({
   testID,
   accessibilityLabel,
 }: Props<T>) {
-  const rows: GridRows = {
-    count: Math.ceil(data.length / columns),
+  const rowsOf = (items: readonly T[]): GridRows => ({
+    count: Math.ceil(items.length / columns),
     height: rowHeight,
     gap: rowGap,
     edge: gap,
-  };
+  });
+  const rows = rowsOf(data);
   const height = gridHeight(rows);
   // Until the scroll view is laid out, the window's height stands in for its own.
   const [view, setView] = useState({ offset: 0, height: useWindowDimensions().height });
-  // Shorter data than the offset reaches (a narrowed search) scrolls the view back to its
-  // end; the tiles there are drawn at once rather than after the scroll's event.
-  const near = (offset: number, viewport: number) =>
-    rowsNear(rows, Math.min(offset, Math.max(0, height - viewport)), viewport, viewport);
+  /**
+   * The indices [start, end) of the items within `margin` of the view. Shorter data than the
+   * offset reaches (a narrowed search) scrolls the view back to its end; the tiles there are
+   * drawn at once rather than after the scroll's event.
+   */
+  const near = (
+    items: readonly T[],
+    offset: number,
+    viewport: number,
+    margin = viewport,
+  ): [number, number] => {
+    const itemRows = rowsOf(items);
+    const top = Math.min(offset, Math.max(0, gridHeight(itemRows) - viewport));
+    const [first, last] = rowsNear(itemRows, top, viewport, margin);
+    return [first * columns, Math.min(items.length, (last + 1) * columns)];
+  };
   const move = (offset: number, viewport: number) =>
     setView((last) => {
-      const [first, final] = near(offset, viewport);
-      const [lastFirst, lastFinal] = near(last.offset, last.height);
-      return first === lastFirst && final === lastFinal ? last : { offset, height: viewport };
+      const [start, end] = near(data, offset, viewport);
+      const [lastStart, lastEnd] = near(data, last.offset, last.height);
+      return start === lastStart && end === lastEnd ? last : { offset, height: viewport };
     });
 
-  const [first, last] = near(view.offset, view.height);
-  const shown: ReactElement[] = [];
-  for (let index = first * columns; index < Math.min(data.length, (last + 1) * columns); index++) {
-    const item = data[index];
-    const column = index % columns;
-    shown.push(
-      <GridCell
-        key={keyOf(item)}
-        item={item}
-        top={rowTop(rows, Math.floor(index / columns))}
-        left={gap + column * (itemWidth + gap)}
-        width={itemWidth}
-        height={rowHeight}
-        renderItem={renderItem as (item: unknown) => ReactElement}
-      />,
+  // New data draws the rows on screen in the frame that shows them, and the rows near them
+  // once that frame is out; meanwhile the tiles already drawn near the screen stay, hidden if
+  // they have left. A keystroke in a search pays only for what it shows.
+  const [settled, setSettled] = useState(data);
+  const nearbyDue = settled !== data;
+  useEffect(
+    () => (nearbyDue ? afterNextFrame(() => setSettled(data)) : undefined),
+    [data, nearbyDue],
+  );
+  const place = (item: T, index: number, hidden = false) => (
+    <GridCell
+      key={keyOf(item)}
+      item={item}
+      top={rowTop(rows, Math.floor(index / columns))}
+      left={gap + (index % columns) * (itemWidth + gap)}
+      width={itemWidth}
+      height={rowHeight}
+      hidden={hidden}
+      renderItem={renderItem as (item: unknown) => ReactElement}
+    />
+  );
+
+  const [start, end] = near(data, view.offset, view.height);
+  const cells: ReactElement[] = [];
+  if (!nearbyDue) {
+    for (let index = start; index < end; index++) cells.push(place(data[index], index));
+  } else {
+    const [screenStart, screenEnd] = near(data, view.offset, view.height, 0);
+    const [drawnStart, drawnEnd] = near(settled, view.offset, view.height);
+    const drawn = new Map(
+      settled.slice(drawnStart, drawnEnd).map((item, at) => [keyOf(item), drawnStart + at]),
     );
+    for (let index = start; index < end; index++) {
+      const key = keyOf(data[index]);
+      if ((index < screenStart || index >= screenEnd) && !drawn.has(key)) continue;
+      cells.push(place(data[index], index));
+      drawn.delete(key);
+    }
+    for (const index of drawn.values()) cells.push(place(settled[index], index, true));
   }
   return (
     <ScrollView
@@ -92,9 +128,19 @@ export function WindowedGrid<T>({
         onScroll?.(offset, nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height);
       }}
     >
-      <View style={{ height }}>{shown}</View>
+      <View style={{ height }}>{cells}</View>
     </ScrollView>
   );
+}
+
+/** Runs `callback` once the next frame has been drawn; returns what cancels it. */
+function afterNextFrame(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(callback, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 interface CellProps {
@@ -103,16 +149,29 @@ interface CellProps {
   left: number;
   width: number;
   height: number;
+  /** Kept but not shown: its item has left the data. */
+  hidden: boolean;
   renderItem: (item: unknown) => ReactElement;
 }
 
 /** One tile in its place: a move changes the place only; the tile is drawn again when its item
  * or the drawing changes. */
-const GridCell = memo(function GridCell({ item, top, left, width, height, renderItem }: CellProps) {
+const GridCell = memo(function GridCell({
+  item,
+  top,
+  left,
+  width,
+  height,
+  hidden,
+  renderItem,
+}: CellProps) {
   const tile = useMemo(() => renderItem(item), [renderItem, item]);
-  return <View style={[styles.cell, { top, left, width, height }]}>{tile}</View>;
+  return (
+    <View style={[styles.cell, { top, left, width, height }, hidden && styles.hidden]}>{tile}</View>
+  );
 });
 
 const styles = StyleSheet.create({
   cell: { position: 'absolute' },
+  hidden: { display: 'none' },
 });

@@ -37,27 +37,34 @@ async function openSearch() {
 const type = (text: string) =>
   act(() => fireEvent.changeText(screen.getByTestId('book-search-field'), text));
 
-/** The numbers on the tiles drawn, in the order drawn. */
+/** The first entries of the book, as many as there are tiles shown. */
+const firstOfBook = () => book.slice(0, shownNumbers().length).map((entry) => entry.nb);
+
+/** The numbers on the tiles shown, in the order drawn. */
 const shownNumbers = () =>
   screen.getAllByTestId('thousand-tile').map((tile) => tile.props.accessibilityLabel as string);
 
 test('the results follow the text, every match in the book order, in English and Burmese', async () => {
   await openSearch();
   // An empty field shows the first entries of the book, a screenful and the next drawn.
-  expect(shownNumbers()).toEqual(book.slice(0, shownNumbers().length).map((entry) => entry.nb));
+  expect(shownNumbers()).toEqual(firstOfBook());
 
   for (const text of ['TIGER', 'tig', 'ကျား', 'snake']) {
     await type(text);
     const expected = matching(text).map((entry) => entry.nb);
     expect(expected.length).toBeGreaterThan(1);
     expect(expected.length).toBeLessThan(18);
-    expect(shownNumbers()).toEqual(expected);
+    await waitFor(() => expect(shownNumbers()).toEqual(expected));
   }
 
   await type('no dream is called this');
   expect(screen.queryAllByTestId('thousand-tile')).toHaveLength(0);
   await type('');
-  expect(shownNumbers()).toEqual(book.slice(0, shownNumbers().length).map((entry) => entry.nb));
+  // The screenful at once, the rows near it after that frame.
+  const atOnce = shownNumbers().length;
+  expect(shownNumbers()).toEqual(firstOfBook());
+  await waitFor(() => expect(shownNumbers().length).toBeGreaterThan(atOnce));
+  expect(shownNumbers()).toEqual(firstOfBook());
 });
 
 test('each result is labelled with its number, its picture with its Burmese name', async () => {
@@ -82,9 +89,10 @@ test('a long result list draws the tiles near what is shown, in order, as it scr
   await openSearch();
   await type('t');
   const all = matching('t');
+  const firstMatches = () => all.slice(0, shownNumbers().length).map((entry) => entry.nb);
+  await waitFor(() => expect(shownNumbers()).toEqual(firstMatches()));
   const drawn = shownNumbers();
   expect(drawn.length).toBeLessThan(all.length);
-  expect(drawn).toEqual(all.slice(0, drawn.length).map((entry) => entry.nb));
 
   const results = screen.getByTestId('thousand-search-results');
   fireEvent.scroll(results, {
@@ -95,8 +103,8 @@ test('a long result list draws the tiles near what is shown, in order, as it scr
     },
   });
   // Far down the list, its own tiles are drawn and the first ones let go.
+  await waitFor(() => expect(shownNumbers()[0]).not.toEqual(drawn[0]));
   const later = shownNumbers();
-  expect(later[0]).not.toEqual(drawn[0]);
   const start = all.findIndex((entry) => entry.nb === later[0]);
   expect(later).toEqual(all.slice(start, start + later.length).map((entry) => entry.nb));
 });
