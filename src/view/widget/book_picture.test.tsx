@@ -2,12 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ImageSource } from 'expo-image';
 import type { ReactElement } from 'react';
 
-import { BookPicture, GridPicture } from './book_picture';
+import { BookPicture, FirstFramePicture, GridPicture } from './book_picture';
 
 type Draw = (source: ImageSource | undefined) => ReactElement;
 
 const pictures: [string, Draw][] = [
   ['a book picture', (source) => <BookPicture source={source} label="A tiger" />],
+  ['a first-frame picture', (source) => <FirstFramePicture source={source} label="A tiger" />],
   [
     'a grid picture',
     (source) => <GridPicture source={source} label="A tiger" recyclingKey="000_1" />,

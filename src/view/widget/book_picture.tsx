@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
+import { InlinePicture } from '@/platform/inline_picture';
 import { ReleasedPicture } from '@/platform/released_picture';
 import { palette } from '@/view/theme';
 
@@ -16,19 +17,35 @@ interface Props {
   label: string;
 }
 
+/** The picture while it can be shown, and what to call when it turns out broken. */
+function useShownSource(source: Props['source']) {
+  const [failed, setFailed] = useState(false);
+  return [failed ? null : (source ?? null), () => setFailed(true)] as const;
+}
+
 /** A book entry's picture, cropped to fill its box; the icon when it is missing or broken. */
 export function BookPicture({ source, style, label }: Props) {
-  const [failed, setFailed] = useState(false);
-  if (source === null || source === undefined || failed) return <NoPicture style={style} />;
+  const [shown, fail] = useShownSource(source);
+  if (shown === null) return <NoPicture style={style} />;
   return (
     <Image
-      source={source}
+      source={shown}
       style={[styles.fill, style]}
       contentFit="cover"
       accessibilityLabel={label}
-      onError={() => setFailed(true)}
+      onError={fail}
     />
   );
+}
+
+/**
+ * The same drawn in the first frame of the screen that shows it, without waiting for its box
+ * to be measured: for the hundred-dream grid, whose first pictures are decoded ahead.
+ */
+export function FirstFramePicture({ source, style, label }: Props) {
+  const [shown, fail] = useShownSource(source);
+  if (shown === null) return <NoPicture style={style} />;
+  return <InlinePicture source={shown} style={[styles.fill, style]} label={label} onError={fail} />;
 }
 
 /**
@@ -44,15 +61,15 @@ export function GridPicture({
   /** Names the picture, so a recycled view drops the last one's before drawing this one. */
   recyclingKey: string;
 }) {
-  const [failed, setFailed] = useState(false);
-  if (source === null || source === undefined || failed) return <NoPicture style={style} />;
+  const [shown, fail] = useShownSource(source);
+  if (shown === null) return <NoPicture style={style} />;
   return (
     <ReleasedPicture
-      source={source}
+      source={shown}
       style={[styles.fill, style]}
       label={label}
       recyclingKey={recyclingKey}
-      onError={() => setFailed(true)}
+      onError={fail}
     />
   );
 }

@@ -6,7 +6,7 @@ import type { ImageSource } from 'expo-image';
 import { useFind } from '@/binding/registry_context';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { colors, fonts, fontSize, radius, space } from '@/view/theme';
-import { BookPicture } from '@/view/widget/book_picture';
+import { FirstFramePicture } from '@/view/widget/book_picture';
 import { KText } from '@/view/widget/k_text';
 import { randomMaterialColor, type MaterialShade } from '@/view/widget/material_colors';
 import { PageTitleBar } from '@/view/widget/page_title_bar';
@@ -67,7 +67,7 @@ export function TilePicture({
   source: ImageSource | number | null | undefined;
   label: string;
 }) {
-  return <BookPicture source={source} style={styles.picture} label={label} />;
+  return <FirstFramePicture source={source} style={styles.picture} label={label} />;
 }
 
 /**
