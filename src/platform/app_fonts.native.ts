@@ -8,3 +8,6 @@ export function useFontFiles(fonts: Record<string, FontFile>): boolean {
   );
   return loaded || error !== null;
 }
+
+// Every face is loaded at start (useFontFiles waits for them), so there is nothing to load ahead.
+export function loadFacesAhead(): void {}

@@ -13,3 +13,11 @@ export interface FontFile {
  * files to load (or fail: text then uses the system font).
  */
 export declare function useFontFiles(fonts: Record<string, FontFile>): boolean;
+
+/**
+ * Starts loading the faces of `fontFamily` (a CSS family list on the web) that `text` needs,
+ * for a screen about to open, so its first layout draws with them. On the web a face is
+ * otherwise fetched only once text needing it has been laid out, with a fallback found first
+ * and the text laid out again when it arrives. Android loads every face at start.
+ */
+export declare function loadFacesAhead(fontFamily: string, text: string): void;

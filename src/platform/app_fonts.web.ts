@@ -27,3 +27,15 @@ export function useFontFiles(fonts: Record<string, FontFile>): boolean {
   }
   return true;
 }
+
+/** What loading ahead needs from the browser; tests hand in their own. */
+export type FontLoader = Pick<FontFaceSet, 'load'>;
+
+export function loadFacesAhead(
+  fontFamily: string,
+  text: string,
+  loader: FontLoader | undefined = typeof document === 'undefined' ? undefined : document.fonts,
+): void {
+  // Only the head start is lost when a face cannot be had: the text falls back as usual.
+  loader?.load(`16px ${fontFamily}`, text).catch(() => undefined);
+}

@@ -76,49 +76,72 @@ async function decrypt(parsed: unknown, keyHex: string): Promise<JsonObject> {
   const decrypted = await new LaravelEncryptionHelper(keyHex).decryptToJson(envelope);
   if (decrypted === null) throw new Error('The book could not be decrypted');
   const book = asJsonObject(decrypted, 'decrypted book');
-  Logger.I.i(parsed);
-  Logger.I.i(`Decrypted Json : ${JSON.stringify(book)}`);
+  // Written out only where the log is shown: the whole book as text costs several milliseconds.
+  if (__DEV__) {
+    Logger.I.i(parsed);
+    Logger.I.i(`Decrypted Json : ${JSON.stringify(book)}`);
+  }
   return book;
 }
 
 /** A reading started ahead of the screen; `done` is there once it has succeeded. */
 interface WarmReading {
-  readonly reading: Promise<BookReading>;
+  reading: Promise<BookReading>;
   done?: BookReading;
 }
 
 const warmReadings = new Map<PictureBook, WarmReading>();
 
+/** Opens a shipped file's text when the key is there; before the launch has left it, keeps the text. */
+async function openWhenKeyed(
+  book: PictureBook,
+  found: BookReading,
+  bookKey: () => string,
+): Promise<BookReading> {
+  if (!('fileText' in found)) return found;
+  try {
+    return await openShippedBook(book, found.fileText, bookKey());
+  } catch (error) {
+    // Before the launch has left the key, the screen (or a later warm-up) opens the file.
+    if (error instanceof KeyFormatError) return found;
+    throw error;
+  }
+}
+
 /**
  * Starts reading a book ahead of its screen, so the screen finds it read: the cache check and
  * the file's download, and the decryption once the launch has left the book key. Nothing is
- * shown or written; the next screen state of the book takes the reading over. Settles, never
- * failing, once the reading is done.
+ * shown or written; the next screen state of the book takes the reading over. A reading
+ * started before the key was there is opened by the next call once it is. Settles, never
+ * failing, with the book's entries once they are read, else with nothing.
  */
 export async function warmUpPictureBook(
   book: PictureBook,
   files: BookFileServices,
   bookKey: () => string = () => Config.I.text,
-): Promise<void> {
-  if (warmReadings.has(book)) return;
-  const reading = readBook(book, files).then(async (found) => {
-    if (!('fileText' in found)) return found;
-    try {
-      return await openShippedBook(book, found.fileText, bookKey());
-    } catch (error) {
-      // Before the launch has left the key, the screen opens the file itself.
-      if (error instanceof KeyFormatError) return found;
-      throw error;
-    }
-  });
-  const warm: WarmReading = { reading };
-  warmReadings.set(book, warm);
+): Promise<JsonObject[] | undefined> {
+  let warm = warmReadings.get(book);
+  if (!warm) {
+    warm = { reading: readBook(book, files) };
+    warmReadings.set(book, warm);
+  } else if (warm.done && !('fileText' in warm.done)) {
+    return entriesOf(warm.done);
+  }
+  const reading = warm.reading.then((found) => openWhenKeyed(book, found, bookKey));
+  warm.reading = reading;
   try {
-    warm.done = await reading;
+    const found = await reading;
+    if (warm.reading === reading) warm.done = found;
+    return 'fileText' in found ? undefined : entriesOf(found);
   } catch {
     // The failure belongs to the screen that takes the reading over.
+    return undefined;
   }
 }
+
+/** The entries of a book read from its cache or opened from its file. */
+export const entriesOf = (found: Exclude<BookReading, { fileText: string }>) =>
+  'cached' in found ? found.cached : found.opened;
 
 /** The reading started ahead for the book, handed over once. */
 export function takeWarmReading(book: PictureBook): WarmReading | undefined {

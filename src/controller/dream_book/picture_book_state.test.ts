@@ -222,6 +222,46 @@ describe('a book read ahead of its screen', () => {
     expect(assets.reads).toEqual(['dream_100_encrypted.json']);
   });
 
+  test('a reading started before the key is opened by the next warm-up once the key is there', async () => {
+    Config.I.text = 'http://localhost:8090';
+    expect(await warmUpPictureBook(dream100Book, files())).toBeUndefined();
+    OneSignel.I.initializePushNotification();
+    const entries = await warmUpPictureBook(dream100Book, files());
+    expect(entries).toHaveLength(100);
+    // Asked again, the book read ahead is handed out as it is.
+    expect(await warmUpPictureBook(dream100Book, files())).toBe(entries);
+    expect(assets.reads).toEqual(['dream_100_encrypted.json']);
+
+    const state = new PictureBookState(dream100Book, files(), 'my');
+    expect(state.loading).toBe(false);
+    expect(state.entries).toBe(entries);
+  });
+
+  test('a second warm-up while the first still reads shares its reading', async () => {
+    const [first, second] = await Promise.all([
+      warmUpPictureBook(dream100Book, files()),
+      warmUpPictureBook(dream100Book, files()),
+    ]);
+    expect(first).toHaveLength(100);
+    expect(second).toBe(first);
+    expect(assets.reads).toEqual(['dream_100_encrypted.json']);
+    expect(new PictureBookState(dream100Book, files(), 'my').entries).toBe(first);
+  });
+
+  test('with a current cache the book comes from it, and the shipped file is not read at all', async () => {
+    const first = await open();
+    assets.reads.length = 0;
+
+    const entries = await warmUpPictureBook(dream100Book, files());
+    expect(entries).toEqual(first.entries);
+    expect(assets.reads).toEqual([]);
+    const state = new PictureBookState(dream100Book, files(), 'my');
+    expect(state.loading).toBe(false);
+    await state.loadData();
+    expect(state.entries).toEqual(first.entries);
+    expect(assets.reads).toEqual([]);
+  });
+
   test('a reading that fails ahead fails the screen as its own reading would', async () => {
     const missing = { ...luckyAnimalBook, file: '/nowhere/animals.json' };
     await warmUpPictureBook(missing, files());

@@ -11,6 +11,7 @@ import type { JsonObject } from '@/data/model/json_reader';
 import type { PictureBook } from './picture_book';
 import {
   cachePathOf,
+  entriesOf,
   openShippedBook,
   readBook,
   sourceFileOf,
@@ -27,6 +28,10 @@ export interface PictureBookOptions {
   /** What the device's Myanmar font draws; Unicode when not said. */
   deviceScript?: MyanmarScript;
 }
+
+/** Settles once the next frame has been drawn. */
+const afterNextFrame = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 /** Burmese readers get the Unicode text; others the Zawgyi text where the device draws it. */
 export function pictureBookDescription(
@@ -50,6 +55,8 @@ export class PictureBookState {
   entries: JsonObject[] = [];
   readonly cacheFileName: string;
   readonly deviceScript: MyanmarScript;
+  /** The book is being read ahead of the screen and was not read yet when the screen opened. */
+  readonly readingAhead: boolean;
 
   private readonly decodedPictures = new Map<number, DecodedPicture>();
   private positions = new Map<JsonObject, number>();
@@ -80,9 +87,10 @@ export class PictureBookState {
     this.warmReading = warm?.reading;
     // A book read ahead is drawn from the first frame, with no loading indicator first.
     if (warm?.done && !('fileText' in warm.done)) {
-      this.setEntries('cached' in warm.done ? warm.done.cached : warm.done.opened);
+      this.setEntries(entriesOf(warm.done));
       this.decodeAllPictures();
     }
+    this.readingAhead = warm !== undefined && this.loading;
   }
 
   togglePictureMode(): void {
@@ -133,17 +141,21 @@ export class PictureBookState {
 
   /**
    * Shows a book read from the cache or opened from the file, unless it is shown already; a
-   * book opened from the file is written to the cache after it is shown: the reader need not
+   * book opened from the file is written to the cache after it is drawn: the reader need not
    * wait for the cache, and a cache that cannot be written costs only the next opening a
    * fresh read.
    */
   private async show(found: Exclude<BookReading, { fileText: string }>): Promise<void> {
-    const entries = 'cached' in found ? found.cached : found.opened;
+    const entries = entriesOf(found);
     if (this.entries !== entries) {
       this.setEntries(entries);
       this.decodeAllPictures();
     }
-    if ('toCache' in found) await this.writeCache(found.toCache);
+    if ('toCache' in found) {
+      // Written once the book has been drawn: turning it into text takes several milliseconds.
+      await afterNextFrame();
+      await this.writeCache(found.toCache);
+    }
   }
 
   private fetchFailed(error: unknown): void {

@@ -6,13 +6,17 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, useRef, type ComponentType } from 'react';
+import { Linking } from 'react-native';
 
 import { useFind, useRegistry } from '@/binding/registry_context';
 import { DialogPage } from '@/view/page/common/dialog_page';
 import { NotFoundPage } from '@/view/page/common/not_found_page';
+import { assetFiles } from '@/platform/asset_files';
+import { documentFiles } from '@/platform/document_files';
 
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { routeNameOfPath } from '@/core/navigation/notification_link';
+import { APP_LINK_PREFIX, warmUpInitialLink } from './initial_link';
 import { routeTable, type RouteEntry } from './route_table';
 import {
   DIALOG_ROUTE,
@@ -24,6 +28,13 @@ import {
 } from '@/core/navigation/routes';
 
 const Stack = createNativeStackNavigator<NavigatorParams>();
+
+// The screen of the link the app was opened with starts getting ready as the entry runs, with
+// the device's own files: the services the navigator hands its warm-up come much later.
+void warmUpInitialLink(
+  () => Linking.getInitialURL(),
+  (name) => routeTable[name].page.warmUp?.({ platform: { assetFiles, documentFiles } }),
+);
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -72,7 +83,7 @@ export function AppNavigator({ onRouteChange }: AppNavigatorProps) {
     });
     const screensConfig = Object.fromEntries(entries.map(([name]) => [name, pathOf(name)]));
     return {
-      prefixes: ['pelko2d://'],
+      prefixes: [APP_LINK_PREFIX],
       config: {
         initialRouteName: '/',
         screens: { ...screensConfig, [NOT_FOUND_ROUTE]: 'not_found' },

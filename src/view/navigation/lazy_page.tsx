@@ -2,12 +2,20 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { Registry } from '@/binding/registry';
 import { useRegistry } from '@/binding/registry_context';
 import { errorText } from '@/core/error_text';
 import { Logger } from '@/core/logger';
+import type { PlatformServices } from '@/platform/platform_services';
 import { PageLoadFailedPage } from '@/view/page/common/page_load_failed_page';
 import { colors } from '@/view/theme';
+
+/**
+ * What a warm-up may use: the shipped and the stored files, which are there before the app's
+ * services are (the app's registry is one).
+ */
+export interface WarmUpContext {
+  readonly platform: Pick<PlatformServices, 'assetFiles' | 'documentFiles'>;
+}
 
 /** A screen loaded on first use, which can be fetched ahead of its opening. */
 export type LazyPage<A> = ComponentType<{ args: A }> & {
@@ -15,7 +23,7 @@ export type LazyPage<A> = ComponentType<{ args: A }> & {
    * Fetches the screen's code now, and lets it start on its data, without showing anything.
    * A warm-up that fails costs nothing: the opening fetches the code again.
    */
-  warmUp(registry: Registry): void;
+  warmUp(context: WarmUpContext): void;
 };
 
 /**
@@ -30,7 +38,7 @@ export type LazyPage<A> = ComponentType<{ args: A }> & {
 export function lazyPage<M, A>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<{ args: A }>,
-  warmData?: (registry: Registry) => void,
+  warmData?: (context: WarmUpContext) => void,
 ): LazyPage<A> {
   // The screen once its code is here; openings from then on draw it at once.
   let ready: ComponentType<{ args: A }> | undefined;
@@ -88,8 +96,8 @@ export function lazyPage<M, A>(
     return <PageLoading />;
   }
 
-  LazyPage.warmUp = (registry: Registry) => {
-    warmData?.(registry);
+  LazyPage.warmUp = (context: WarmUpContext) => {
+    warmData?.(context);
     if (ready) return;
     fetchModule().catch((error: unknown) =>
       Logger.I.i(`Screen warm-up failed: ${errorText(error)}`),

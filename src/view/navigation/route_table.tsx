@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
 
 import { dream100Book } from '@/controller/dream_book/picture_book';
-import { warmUpPictureBook } from '@/controller/dream_book/picture_book_reading';
 import type { PageProps, RouteName } from '@/core/navigation/routes';
 import { ConnectionFailPage } from '@/view/page/common/connection_fail_page';
 import { MintenancePage } from '@/view/page/common/mintenance_page';
 import { SplashPage } from '@/view/page/common/splash_page';
 import { UpdatePage } from '@/view/page/common/update_page';
+import { warmUpBookGrid } from '@/view/page/dream_100/first_screenful';
 import { MainPage } from '@/view/page/main/main_page';
 
 import { lazyPage, type LazyPage } from './lazy_page';
@@ -52,7 +52,7 @@ export const routeTable: { [R in RouteName]: RouteEntry<R> } = {
     page: lazyPage(
       pictureBookPages,
       (m) => m.Dream100Page,
-      (registry) => void warmUpPictureBook(dream100Book, registry.platform),
+      (registry) => void warmUpBookGrid(dream100Book, registry.platform),
     ),
   },
   '/dream_100_search': { page: lazyPage(pictureBookPages, (m) => m.Dream100SearchPage) },

@@ -37,6 +37,7 @@ import {
   TilePicture,
   tileWidth,
 } from './book_tiles';
+import { FIRST_TILES } from './first_screenful';
 
 const COLUMNS = 3;
 
@@ -75,9 +76,7 @@ export const PictureBookMainScreen = observer(function PictureBookMainScreen({
         onSearch={() => navigation.push(book.routes.search)}
       />
       {state.loading ? (
-        <View style={bookStyles.center}>
-          <CustomLoading />
-        </View>
+        <BookLoading readingAhead={state.readingAhead} />
       ) : state.failed ? (
         <BookUnreadable />
       ) : (
@@ -89,7 +88,7 @@ export const PictureBookMainScreen = observer(function PictureBookMainScreen({
           contentContainerStyle={bookStyles.grid}
           columnWrapperStyle={bookStyles.row}
           ItemSeparatorComponent={BookRowGap}
-          initialNumToRender={12}
+          initialNumToRender={FIRST_TILES}
           windowSize={5}
           renderItem={({ item, index }) => (
             <TileCard
@@ -173,9 +172,7 @@ export const PictureBookSearchScreen = observer(function PictureBookSearchScreen
         onChangeText={(text) => state.filterDreams(text)}
       />
       {state.loading ? (
-        <View style={bookStyles.center}>
-          <CustomLoading />
-        </View>
+        <BookLoading readingAhead={state.readingAhead} />
       ) : state.failed ? (
         <BookUnreadable />
       ) : (
@@ -196,6 +193,23 @@ export const PictureBookSearchScreen = observer(function PictureBookSearchScreen
     </View>
   );
 });
+
+/**
+ * How long a book already being read ahead may take before its loading indicator shows: most
+ * arrive sooner, and starting the indicator's animation would slow them down.
+ */
+export const READ_AHEAD_HOLD_MS = 500;
+
+/** The loading indicator, held back for a moment while the book is read ahead. */
+function BookLoading({ readingAhead }: { readingAhead: boolean }) {
+  const [held, setHeld] = useState(readingAhead);
+  useEffect(() => {
+    if (!held) return;
+    const timer = setTimeout(() => setHeld(false), READ_AHEAD_HOLD_MS);
+    return () => clearTimeout(timer);
+  }, [held]);
+  return <View style={bookStyles.center}>{held ? null : <CustomLoading />}</View>;
+}
 
 /** One result; drawn again only when what it shows changes (its tap opens the same entry). */
 const SearchTile = memo(

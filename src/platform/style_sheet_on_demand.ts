@@ -1,2 +1,0 @@
-// Android's `StyleSheet.create` does no work up front; only the web compiles styles on demand.
-export {};
