@@ -12,7 +12,6 @@ import { GridPicture } from '@/view/widget/book_picture';
 import { BookUnreadable } from '@/view/widget/book_unreadable';
 import { KText } from '@/view/widget/k_text';
 import { SearchTitleBar } from '@/view/widget/search_title_bar';
-import { KSpacer } from '@/view/widget/spacer';
 import { WindowedGrid } from '@/view/widget/windowed_grid';
 
 import { textOf, thousandKey, thousandPicture } from './thousand_tiles';
@@ -108,7 +107,6 @@ const SearchTile = memo(function SearchTile({
         style={styles.picture}
         label={textOf(entry.nmb_my)}
       />
-      <KSpacer height={PICTURE_GAP} />
       <KText style={styles.nb}>{textOf(entry.nb)}</KText>
       <KText style={styles.name} numberOfLines={NAME_LINES}>
         {textOf(entry.nmb_my)}
@@ -127,6 +125,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { alignSelf: 'stretch', aspectRatio: PICTURE_RATIO, borderRadius: radius.sm },
-  nb: { fontFamily: fonts.bold, fontSize: 20, lineHeight: NUMBER_LINE, textAlign: 'center' },
+  nb: {
+    fontFamily: fonts.bold,
+    fontSize: 20,
+    lineHeight: NUMBER_LINE,
+    textAlign: 'center',
+    marginTop: PICTURE_GAP,
+  },
   name: { fontSize: 13, textAlign: 'center', paddingHorizontal: space.xs, lineHeight: NAME_LINE },
 });
