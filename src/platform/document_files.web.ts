@@ -7,11 +7,20 @@ const STORE = 'files';
 const DIRECTORY = 'indexeddb://pelko2d/documents';
 
 let opening: Promise<IDBDatabase> | undefined;
+/**
+ * True while the store is one this page has just created and written nothing to: on a first
+ * visit the cache checks then answer at once, instead of each waiting for a transaction of
+ * its own behind the start-up's work on the main thread.
+ */
+let knownEmpty = false;
 
 function database(): Promise<IDBDatabase> {
   opening ??= new Promise<IDBDatabase>((resolve, reject) => {
     const request = indexedDB.open(DATABASE, 1);
-    request.onupgradeneeded = () => request.result.createObjectStore(STORE);
+    request.onupgradeneeded = (event) => {
+      request.result.createObjectStore(STORE);
+      knownEmpty = event.oldVersion === 0;
+    };
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
   }).catch((error: unknown) => {
@@ -38,14 +47,19 @@ export const documentFiles: DocumentFiles = {
     return DIRECTORY;
   },
   async exists(path) {
+    await database();
+    if (knownEmpty) return false;
     return (await run('readonly', (store) => store.count(path))) > 0;
   },
   async readText(path) {
-    const text: unknown = await run('readonly', (store) => store.get(path));
+    await database();
+    const text: unknown = knownEmpty ? undefined : await run('readonly', (store) => store.get(path));
     if (typeof text !== 'string') throw new Error(`No such file: ${path}`);
     return text;
   },
   async writeText(path, text) {
+    await database();
+    knownEmpty = false;
     await run('readwrite', (store) => store.put(text, path));
   },
 };
