@@ -1,3 +1,6 @@
+// First, so that every style created after it is compiled only when it is drawn (web).
+import '@/platform/style_sheet_on_demand';
+
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 

@@ -11,6 +11,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { markStartScripts } from '../../scripts/web/mark_start_scripts';
+import { splitEntryScript } from '../../scripts/web/split_entry_script';
 
 import { chatUrl, siteUrl } from './ports';
 
@@ -22,8 +23,9 @@ export const appProject = path.resolve(process.env.BENCH_APP_PROJECT ?? root);
 /**
  * `expo export` of `projectDir` into `outDir`. Expo inlines EXPO_PUBLIC_* values into
  * Metro's transform cache, so each project and set of values gets a cache of its own. Web
- * exports drop unused exports and carry the compile hint on their start scripts, as
- * `npm run build:web` makes them, for the app and the floor alike.
+ * exports drop unused exports, have their entry script cut into parts and carry the compile
+ * hint on their start scripts, as `npm run build:web` makes them, for the app and the floor
+ * alike.
  */
 export function exportProject(
   projectDir: string,
@@ -55,7 +57,10 @@ export function exportProject(
   if (result.status !== 0) {
     throw new Error(`expo export failed in ${projectDir}:\n${result.stdout}\n${result.stderr}`);
   }
-  if (platform === 'web') markStartScripts(outDir);
+  if (platform === 'web') {
+    splitEntryScript(outDir);
+    markStartScripts(outDir);
+  }
 }
 
 export interface WebBuilds {

@@ -310,14 +310,17 @@ describe('offline start', () => {
       // names it get new names, and the old files are gone.
       const scripts = path.join(deployDir, '_expo/static/js/web');
       const [history] = readdirSync(scripts).filter((file) => file.startsWith('history_pages-'));
-      const [main] = readdirSync(scripts).filter((file) => file.startsWith('main-'));
+      // The entry comes in parts; the one that names the chunk stands for them all.
+      const main = readdirSync(scripts)
+        .filter((file) => file.startsWith('main-'))
+        .find((file) => readFileSync(path.join(scripts, file), 'utf8').includes(history));
+      assert.ok(main, 'the main bundle names the history chunk');
       const renamed = (file: string) =>
         file.replace(
           /-([0-9a-f]{32})\.js$/,
           (_m, hash: string) => `-${[...hash].reverse().join('')}.js`,
         );
       const mainText = readFileSync(path.join(scripts, main), 'utf8');
-      assert.ok(mainText.includes(history), 'the main bundle names the history chunk');
       writeFileSync(
         path.join(scripts, renamed(main)),
         mainText.replaceAll(history, renamed(history)),

@@ -1,7 +1,5 @@
 // The pure-TypeScript AES-CBC, for platforms without a native one (Hermes has no WebCrypto)
 // and for pages where the browser withholds it (WebCrypto exists only in secure contexts).
-import { cbc } from '@noble/ciphers/aes.js';
-
 import type { AesCbcDecrypt } from './aes_cbc';
 
 const BLOCK = 16;
@@ -22,6 +20,9 @@ export function checkAesCbcInput(key: Uint8Array, iv: Uint8Array, ciphertext: Ui
 
 export const decryptAesCbcInTypeScript: AesCbcDecrypt = async (key, iv, ciphertext) => {
   checkAesCbcInput(key, iv, ciphertext);
+  // Loaded on first use: the web decrypts natively and needs this only outside secure
+  // contexts, so it stays out of the start-up script.
+  const { cbc } = await import('@noble/ciphers/aes.js');
   try {
     return cbc(key, iv).decrypt(ciphertext);
   } catch {
