@@ -138,7 +138,7 @@ describe('home screen', () => {
           .filter((name) => /\.(ttf|woff2)$/.test(name))
           .map((name) => name.split('.')[0]);
       });
-      assert.ok(fonts.includes('Outfit_900Black'), `the live number's face: ${fonts.join(', ')}`);
+      assert.ok(fonts.includes('outfit-latin-900-normal'), `the live number's face: ${fonts.join(', ')}`);
       assert.ok(!fonts.includes('noto-sans-myanmar-myanmar-400-normal'), fonts.join(', '));
     } finally {
       await context.close();

@@ -2,9 +2,9 @@ import { useFonts } from 'expo-font';
 
 import type { FontFile } from './app_fonts';
 
-export function useFontFiles(fonts: Record<string, FontFile>): boolean {
+export function useFontFiles(fonts: readonly FontFile[]): boolean {
   const [loaded, error] = useFonts(
-    Object.fromEntries(Object.entries(fonts).map(([family, font]) => [family, font.file])),
+    Object.fromEntries(fonts.map((font) => [font.family, font.file])),
   );
   return loaded || error !== null;
 }

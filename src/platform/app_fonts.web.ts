@@ -9,16 +9,16 @@ import type { AssetModule } from './asset_files';
 
 const STYLE_ID = 'app-font-faces';
 
-function fontFaceRules(fonts: Record<string, FontFile>, uriOf: (file: AssetModule) => string) {
-  return Object.entries(fonts)
-    .map(([family, { file, unicodeRange }]) => {
+function fontFaceRules(fonts: readonly FontFile[], uriOf: (file: AssetModule) => string) {
+  return fonts
+    .map(({ family, file, unicodeRange }) => {
       const range = unicodeRange ? `;unicode-range:${unicodeRange}` : '';
       return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uriOf(file))});font-display:swap${range}}`;
     })
     .join('\n');
 }
 
-export function useFontFiles(fonts: Record<string, FontFile>): boolean {
+export function useFontFiles(fonts: readonly FontFile[]): boolean {
   if (typeof document !== 'undefined' && !document.getElementById(STYLE_ID)) {
     const style = document.createElement('style');
     style.id = STYLE_ID;
