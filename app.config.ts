@@ -50,7 +50,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   },
   // The page template, the web app manifest and its icons are in `public/`; the offline
   // worker is generated after the export (scripts/web/build_offline_shell.ts).
-  web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png', themeColor: '#18A499' },
+  web: { bundler: 'metro', output: 'single', themeColor: '#18A499' },
   plugins: [
     'expo-secure-store',
     'expo-font',

@@ -1,15 +1,16 @@
 /**
  * Draws the app's logo: "2D" in white on a teal disc. Writes the app icon (assets/icon.png,
- * 1024 px, also the web favicon and the adaptive icon's foreground), the small logo of the
+ * 1024 px, also the adaptive icon's foreground), the small logo of the
  * app-open advert's continue bar (assets/logo.png, 192 px, shown at 24 points) and the
- * installed web app's icons (public/icons/): the disc at 192 and 512 px, and a maskable
- * 512 px one whose teal fills the square and whose glyphs sit inside the central safe zone.
+ * installed web app's icons (public/icons/): the disc at 192 and 512 px, a maskable 512 px
+ * one whose teal fills the square and whose glyphs sit inside the central safe zone, and the
+ * disc as SVG for the page's icon (a few hundred bytes, sharp at any size).
  *
  *   npx tsx scripts/make_app_logo.ts
  *
  * The glyphs are stroked paths, not text, so the result does not depend on installed fonts.
  */
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 
 import sharp from 'sharp';
@@ -63,12 +64,20 @@ async function write(
   console.log(`wrote ${out} (${pixels} px)`);
 }
 
+function writeSvg(file: string): void {
+  const out = resolve(__dirname, '..', file);
+  mkdirSync(dirname(out), { recursive: true });
+  writeFileSync(out, `${logoSvg()}\n`);
+  console.log(`wrote ${out}`);
+}
+
 async function main(): Promise<void> {
   await write('assets/icon.png', 1024);
   await write('assets/logo.png', 192);
   await write('public/icons/icon_192.png', 192);
   await write('public/icons/icon_512.png', 512);
   await write('public/icons/icon_maskable_512.png', 512, 'maskable');
+  writeSvg('public/icons/favicon.svg');
 }
 
 void main();

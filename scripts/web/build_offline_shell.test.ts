@@ -9,7 +9,7 @@ import { backendPaths, offlineShellOptions, precacheOptions } from './build_offl
 /** A small export laid out as `expo export -p web` writes it. */
 const EXPORT_FILES = [
   'index.html',
-  'favicon.ico',
+  'icons/favicon.svg',
   'metadata.json',
   'manifest.webmanifest',
   'icons/icon_192.png',

@@ -27,9 +27,8 @@ export function precacheOptions(distDir: string): GetManifestOptions {
     globDirectory: distDir,
     globPatterns: [
       'index.html',
-      'favicon.ico',
       'manifest.webmanifest',
-      'icons/*.png',
+      'icons/*.{png,svg}',
       '_expo/static/**/*.{js,css}',
       'assets/**/*.{ttf,otf,woff,woff2}',
       'assets/**/data/*.json',
