@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { LocalAd } from '@/data/model/app_setting';
+import { InlinePicture } from '@/platform/inline_picture';
 
 import type { AdCountdown } from './ad_countdown';
 
@@ -29,10 +29,10 @@ export function AdPicture({ image, onOpenLink, style }: Props) {
       accessibilityRole="link"
       accessibilityLabel={t('Open advert')}
     >
-      <Image
+      <InlinePicture
         source={{ uri: image }}
+        label={t('Advert')}
         style={StyleSheet.absoluteFill}
-        contentFit="cover"
         cachePolicy="memory-disk"
       />
     </Pressable>

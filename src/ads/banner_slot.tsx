@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -9,6 +8,7 @@ import { NativeBannerAd } from '@/audience_network/native_banner_ad';
 import { useFind, useRegistry } from '@/binding/registry_context';
 import { AppSettingController } from '@/controller/common/app_setting_controller';
 import type { LocalAd } from '@/data/model/app_setting';
+import { InlinePicture } from '@/platform/inline_picture';
 import { colors } from '@/view/theme';
 
 import { drawOne } from './ad_countdown';
@@ -45,12 +45,11 @@ function LocalBanner({ ads }: { ads: readonly LocalAd[] }) {
   return (
     <View style={styles.strip} testID="local-banner">
       {ad ? (
-        <Image
+        <InlinePicture
           source={{ uri: ad.image }}
+          label={t('Advert')}
           style={StyleSheet.absoluteFill}
-          contentFit="cover"
           cachePolicy="memory-disk"
-          accessibilityLabel={t('Advert')}
         />
       ) : null}
     </View>

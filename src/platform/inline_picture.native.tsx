@@ -7,12 +7,13 @@ import { Logger } from '@/core/logger';
 
 import type { InlinePictureProps } from './inline_picture';
 
-export function InlinePicture({ source, label, style, onError }: InlinePictureProps) {
+export function InlinePicture({ source, label, style, onError, cachePolicy }: InlinePictureProps) {
   return (
     <Image
       source={source}
       style={style}
       contentFit="cover"
+      cachePolicy={cachePolicy}
       accessibilityLabel={label}
       onError={onError}
     />

@@ -1,4 +1,4 @@
-import type { ImageSource } from 'expo-image';
+import type { ImageProps, ImageSource } from 'expo-image';
 import type { ComponentType } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
@@ -9,7 +9,9 @@ export interface InlinePictureProps {
   label: string;
   style?: StyleProp<ImageStyle>;
   /** The picture could not be fetched or decoded. */
-  onError: () => void;
+  onError?: () => void;
+  /** Where Android keeps the fetched picture (expo-image's policy); the web has the browser's cache. */
+  cachePolicy?: ImageProps['cachePolicy'];
 }
 
 /**
