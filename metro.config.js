@@ -31,7 +31,39 @@ const importedPath = (context, moduleName) => {
     return path.resolve(path.dirname(context.originModulePath), moduleName);
   return undefined;
 };
+// react-native-web's Animated carries Animated.FlatList and Animated.SectionList, and with them
+// the whole virtualised list, into every screen that animates, the first one included. Nothing
+// draws them at start, so on the web they come on demand (src/platform/animated_lists/).
+const animatedModule = path.join(
+  'react-native-web',
+  'dist',
+  'vendor',
+  'react-native',
+  'Animated',
+  'Animated.js',
+);
+const animatedListsOnDemand = {
+  './components/AnimatedFlatList': path.join(
+    srcDir,
+    'platform',
+    'animated_lists',
+    'flat_list.web.tsx',
+  ),
+  './components/AnimatedSectionList': path.join(
+    srcDir,
+    'platform',
+    'animated_lists',
+    'section_list.web.tsx',
+  ),
+};
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName in animatedListsOnDemand &&
+    context.originModulePath.endsWith(animatedModule)
+  ) {
+    return { type: 'sourceFile', filePath: animatedListsOnDemand[moduleName] };
+  }
   const base = platform ? importedPath(context, moduleName) : undefined;
   if (base) {
     const forms = platform === 'web' ? [platform] : [platform, 'native'];

@@ -10,6 +10,7 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { foldSharedChunk } from '../../scripts/web/fold_shared_chunk';
 import { markStartScripts } from '../../scripts/web/mark_start_scripts';
 import { splitEntryScript } from '../../scripts/web/split_entry_script';
 
@@ -23,7 +24,8 @@ export const appProject = path.resolve(process.env.BENCH_APP_PROJECT ?? root);
 /**
  * `expo export` of `projectDir` into `outDir`. Expo inlines EXPO_PUBLIC_* values into
  * Metro's transform cache, so each project and set of values gets a cache of its own. Web
- * exports drop unused exports, have their entry script cut into parts and carry the compile
+ * exports drop unused exports, have their shared chunk folded into the chunks that use it,
+ * their entry script cut into parts and carry the compile
  * hint on their start scripts, as `npm run build:web` makes them, for the app and the floor
  * alike.
  */
@@ -58,6 +60,7 @@ export function exportProject(
     throw new Error(`expo export failed in ${projectDir}:\n${result.stdout}\n${result.stderr}`);
   }
   if (platform === 'web') {
+    foldSharedChunk(outDir);
     splitEntryScript(outDir);
     markStartScripts(outDir);
   }

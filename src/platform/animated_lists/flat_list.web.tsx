@@ -1,0 +1,6 @@
+// Stands in for react-native-web's Animated.FlatList (see metro.config.js).
+import { onDemand } from './on_demand.web';
+
+export default onDemand(
+  () => import('react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList'),
+);
