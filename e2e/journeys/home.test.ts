@@ -138,8 +138,13 @@ describe('home screen', () => {
           .filter((name) => /\.(ttf|woff2)$/.test(name))
           .map((name) => name.split('.')[0]);
       });
-      assert.ok(fonts.includes('outfit-latin-900-normal'), `the live number's face: ${fonts.join(', ')}`);
+      assert.ok(fonts.includes('outfit-basic-900'), `the live number's face: ${fonts.join(', ')}`);
       assert.ok(!fonts.includes('noto-sans-myanmar-myanmar-400-normal'), fonts.join(', '));
+      // English text is all basic Latin: the larger Latin faces stay on the server.
+      assert.deepEqual(
+        fonts.filter((name) => name.includes('-latin-')),
+        [],
+      );
     } finally {
       await context.close();
     }
