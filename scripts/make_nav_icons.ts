@@ -5,8 +5,9 @@
  *   npx tsx scripts/make_nav_icons.ts
  *
  * The glyphs are stroked paths, not text, so the result does not depend on installed fonts.
+ * Android draws the PNG files; the web draws the SVG source, a third of their size.
  */
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import sharp from 'sharp';
@@ -49,7 +50,8 @@ async function main(): Promise<void> {
       .resize(OUTPUT_PX, OUTPUT_PX)
       .png({ compressionLevel: 9 })
       .toFile(out);
-    console.log(`wrote ${out}`);
+    writeFileSync(out.replace(/\.png$/, '.svg'), `${tileSvg(digit)}\n`);
+    console.log(`wrote ${out} and its SVG`);
   }
 }
 

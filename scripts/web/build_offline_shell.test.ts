@@ -22,6 +22,7 @@ const EXPORT_FILES = [
   'assets/assets/thousand/000_1.0123456789abcdef0123456789abcdef.jpg',
   'assets/assets/thousand/001_1.0123456789abcdef0123456789abcdef.jpg',
   'sw.js',
+  'assets/assets/icons/nav/two_d_icon.0123456789abcdef0123456789abcdef.svg',
 ];
 
 describe('the offline worker of the web export', () => {

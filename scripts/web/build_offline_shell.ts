@@ -32,7 +32,7 @@ export function precacheOptions(distDir: string): GetManifestOptions {
       '_expo/static/**/*.{js,css}',
       'assets/**/*.{ttf,otf,woff,woff2}',
       'assets/**/data/*.json',
-      'assets/**/*.{png,jpg,gif,webp}',
+      'assets/**/*.{png,jpg,gif,webp,svg}',
     ],
     globIgnores: [`${BOOK_PICTURES}/**`],
     // The encrypted book and the main chunk are over a megabyte each.

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BannerSlot } from '@/ads/banner_slot';
 import { useFind, useRegistry } from '@/binding/registry_context';
@@ -18,11 +18,9 @@ import { SimpleBlinkWidget } from '@/view/widget/simple_blink_widget';
 import { NO_READING } from '@/view/widget/no_reading';
 
 import { ClosedDayLine } from './closed_day_line';
+import { threeDIcon, twoDIcon } from './history_icons';
 import { drawFigures, liveHeadline, liveSpeech } from './home_figures';
 import { RunningText } from './running_text';
-
-const twoDIcon: ImageSourcePropType = require('../../../../assets/icons/nav/two_d_icon.png');
-const threeDIcon: ImageSourcePropType = require('../../../../assets/icons/nav/three_d_icon.png');
 
 /** The running text's gap before it repeats. */
 const MARQUEE_GAP = ' '.repeat(10);
