@@ -11,6 +11,7 @@ import { accountRegistry } from '@/test/account_registry';
 import { NodeAssetFiles, NodeDocumentFiles } from '@/test/book_files';
 import { renderWith } from '@/test/render_page';
 
+import { FIRST_TILES } from './first_screenful';
 import { PictureBookMainScreen } from './picture_book_screens';
 
 let documents: NodeDocumentFiles;
@@ -65,4 +66,11 @@ test('a book read without a head start shows its loading indicator at once', asy
   expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
   release();
   await waitFor(() => expect(screen.getAllByTestId('book-tile').length).toBeGreaterThan(0));
+});
+
+test('the grid is first drawn a screenful of tiles at a time', async () => {
+  await renderBook();
+  release();
+  await waitFor(() => expect(screen.getAllByTestId('book-tile').length).toBeGreaterThan(0));
+  expect(screen.getAllByTestId('book-tile')).toHaveLength(FIRST_TILES);
 });

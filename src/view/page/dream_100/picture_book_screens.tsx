@@ -40,6 +40,11 @@ import {
 import { FIRST_TILES } from './first_screenful';
 
 const COLUMNS = 3;
+/**
+ * The rows of a screenful of tiles. With columns a list counts rows, not entries, in what it
+ * draws first and in each batch after.
+ */
+const FIRST_ROWS = Math.ceil(FIRST_TILES / COLUMNS);
 
 const codeOf = (entry: JsonObject) => (entry.code === undefined ? '' : String(entry.code));
 
@@ -88,7 +93,8 @@ export const PictureBookMainScreen = observer(function PictureBookMainScreen({
           contentContainerStyle={bookStyles.grid}
           columnWrapperStyle={bookStyles.row}
           ItemSeparatorComponent={BookRowGap}
-          initialNumToRender={FIRST_TILES}
+          initialNumToRender={FIRST_ROWS}
+          maxToRenderPerBatch={FIRST_ROWS}
           windowSize={5}
           renderItem={({ item, index }) => (
             <TileCard
