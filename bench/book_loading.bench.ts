@@ -19,6 +19,10 @@ const root = path.resolve(__dirname, '..');
 load(root, { silent: true });
 // The app's logger reads the bundler's debug flag; a benchmark logs nothing.
 (globalThis as { __DEV__?: boolean }).__DEV__ = false;
+// The screen writes its cache once the book has been drawn, after the next frame; Node draws
+// nothing, so its next frame is the next turn of the event loop.
+globalThis.requestAnimationFrame ??= (run) =>
+  setTimeout(() => run(performance.now()), 0) as unknown as number;
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const TARGETS = { firstMs: 250, cachedMs: 60 };
