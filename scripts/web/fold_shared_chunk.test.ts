@@ -69,6 +69,11 @@ describe('folding the shared chunk into the chunks that use it', () => {
     write('history-0c.js', `${define(30, '[20,22]', [0, 1])}\n//# sourceMappingURL=/h.js.map\n`);
     write('chat-0d.js', define(40, '[23,1]', [0]));
     write('loading-0e.js', define(50, '[1]', [0]));
+    // A worker's script: a whole bundle of its own, runtime and start call included.
+    write(
+      'book_worker-0f.js',
+      `var __BUNDLE_START_TIME__=Date.now();\n${define(60, '[]')}\n__r(60);\n`,
+    );
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -98,6 +103,7 @@ describe('folding the shared chunk into the chunks that use it', () => {
     expect(named('history')).toMatch(/^history-[0-9a-f]{32}\.js$/);
     expect(named('main')).toMatch(/^main-[0-9a-f]{32}\.js$/);
     expect(names()).toContain('loading-0e.js');
+    expect(names()).toContain('book_worker-0f.js');
     expect(names().filter((name) => name.endsWith('.map'))).toEqual([]);
     const main = read(named('main'));
     expect(main).toContain(`"30":"/${JS}/${named('history')}"`);

@@ -21,6 +21,8 @@ import { startScripts } from './mark_start_scripts';
 
 const SCRIPTS_DIR = '_expo/static/js/web';
 const SHARED_CHUNK = /(^|\/)__common-[0-9a-f]+\.js$/;
+/** How a whole bundle with its own runtime starts (a worker's script): it needs no shared chunk. */
+const WHOLE_BUNDLE = 'var __BUNDLE_START_TIME__';
 const MODULE_START = /\n(?=__d\(function)/;
 const TRAILING_COMMENT = /^\/\/# (sourceMappingURL|debugId)=/;
 /** A definition ends `,<id>,<dependencies>);`, the dependencies a list or an object with paths. */
@@ -88,6 +90,7 @@ export function foldSharedChunk(distDir: string): string[] {
   for (const script of lazyChunks) {
     const file = path.join(distDir, script);
     const code = readFileSync(file, 'utf8');
+    if (code.startsWith(WHOLE_BUNDLE)) continue;
     if (lazyChunks.some((other) => other !== script && code.includes(`/${path.basename(other)}`))) {
       // Its new name would depend on the others' new names; no export has such a chunk yet.
       throw new Error(`${script} loads another chunk; folding it is not supported`);
