@@ -1,7 +1,8 @@
 import { createCipheriv, randomBytes, webcrypto } from 'crypto';
 
 import type { AesCbcDecrypt } from './aes_cbc';
-import { decryptAesCbcInTypeScript, INVALID_PADDING } from './aes_cbc_fallback';
+import { decryptAesCbcInTypeScript } from './aes_cbc_fallback';
+import { INVALID_PADDING } from './aes_cbc_rules';
 import { aesCbcDecrypt as webDecrypt, webCryptoAesCbc } from './aes_cbc.web';
 
 const KEY = Buffer.from('4f1c2a9be07d3856a1c4e9f27b0d6c3885e2a7f4190bd3c6e8a5f0172c4b9d3e', 'hex');

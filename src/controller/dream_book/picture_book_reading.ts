@@ -1,22 +1,30 @@
 import { Config } from '@/core/config';
 import { errorText } from '@/core/error_text';
-import { KeyFormatError, LaravelEncryptionHelper } from '@/core/laravel_encryption_helper';
+import { KeyFormatError, logDecryptionError } from '@/core/laravel_encryption_helper';
 import { Logger } from '@/core/logger';
 import { bookList, cachedPictureBook } from '@/data/book/book_text';
 import { trimPictureText } from '@/data/book/picture_text';
-import { asJsonObject, requireString, type JsonObject } from '@/data/model/json_reader';
+import { BookDecryptionError, type ShippedBookFile } from '@/data/book/shipped_book';
+import type { JsonObject } from '@/data/model/json_reader';
 import type { PlatformServices } from '@/platform/platform_services';
+import {
+  prepareBookReading,
+  readShippedBook,
+  type PreparedBookReading,
+} from '@/platform/shipped_book_reader';
 
 import type { PictureBook } from './picture_book';
 
 export type BookFileServices = Pick<PlatformServices, 'assetFiles' | 'documentFiles'>;
 
 /**
- * What reading a book has got so far: its cache, read in full; the shipped file's text, not
- * yet opened; or the shipped file opened, with the object its cache is written from.
+ * What reading a book has got so far: its cache, read in full; the shipped file, being read
+ * and not yet opened; or the shipped file opened, with the object its cache is written from.
  */
 export type BookReading =
-  { cached: JsonObject[] } | { fileText: string } | { opened: JsonObject[]; toCache: JsonObject };
+  | { cached: JsonObject[] }
+  | { shipped: ShippedBookFile }
+  | { opened: JsonObject[]; toCache: JsonObject };
 
 /** Which book file a cache was made from, kept beside the cache (its content stays the book). */
 export const sourceFileOf = (cachePath: string) => `${cachePath}.source`;
@@ -38,50 +46,67 @@ async function cacheIsCurrent(
   return source === files.assetFiles.version(book.file);
 }
 
-/** The cache when it is usable, else the shipped file's text; rejects when neither can be had. */
-export async function readBook(book: PictureBook, files: BookFileServices): Promise<BookReading> {
+/**
+ * The cache when it is usable, else the shipped file, whose reading starts once the cache is
+ * found wanting, through `prepared` when given (it is released when the cache serves). Never
+ * rejects: a cache that cannot be read is logged and passed over.
+ */
+export async function readBook(
+  book: PictureBook,
+  files: BookFileServices,
+  prepared?: PreparedBookReading,
+): Promise<BookReading> {
   try {
     const path = await cachePathOf(book, files);
     if (await cacheIsCurrent(book, files, path)) {
       const cached: unknown = JSON.parse(await files.documentFiles.readText(path));
-      return { cached: cachedPictureBook(cached, book.listKey) };
+      const entries = cachedPictureBook(cached, book.listKey);
+      prepared?.release();
+      return { cached: entries };
     }
   } catch (error) {
     Logger.I.e(`Book cache unusable, reading the book file: ${errorText(error)}`);
   }
-  return { fileText: await files.assetFiles.readText(book.file) };
+  return { shipped: readShippedFile(book, files, prepared?.read) };
 }
 
+/** Starts reading the shipped file, to be opened once the key is there. */
+export const readShippedFile = (
+  book: PictureBook,
+  files: BookFileServices,
+  read = readShippedBook,
+): ShippedBookFile => read(files.assetFiles, book.file, book);
+
 /**
- * Opens the shipped file's text: parsed, decrypted with `keyHex` when it is the hundred-dream
- * book, each picture's text trimmed. Throws when it cannot be read.
+ * Opens the shipped file: decrypted with `keyHex` when it is the hundred-dream book, each
+ * picture's text trimmed. Throws when it cannot be read; a decryption failure leaves one
+ * console line saying why.
  */
 export async function openShippedBook(
   book: PictureBook,
-  text: string,
+  shipped: ShippedBookFile,
   keyHex: string,
 ): Promise<{ opened: JsonObject[]; toCache: JsonObject }> {
-  const parsed: unknown = JSON.parse(text);
-  const content = book.encrypted ? await decrypt(parsed, keyHex) : asJsonObject(parsed, 'book');
+  let content: JsonObject;
+  try {
+    const { file, content: opened } = await shipped.open(keyHex);
+    // Written out only where the log is shown: the whole book as text costs several milliseconds.
+    if (__DEV__ && book.encrypted) {
+      Logger.I.i(file);
+      Logger.I.i(`Decrypted Json : ${JSON.stringify(opened)}`);
+    }
+    content = opened;
+  } catch (error) {
+    if (!(error instanceof BookDecryptionError)) throw error;
+    logDecryptionError(error.reason);
+    throw error;
+  }
   const toCache = { ...content };
   const opened = bookList(toCache, book.listKey);
   for (const entry of opened) {
     if (typeof entry.extra1 === 'string') entry.extra1 = trimPictureText(entry.extra1);
   }
   return { opened, toCache };
-}
-
-async function decrypt(parsed: unknown, keyHex: string): Promise<JsonObject> {
-  const envelope = requireString(asJsonObject(parsed, 'book file'), 'encrypted_data');
-  const decrypted = await new LaravelEncryptionHelper(keyHex).decryptToJson(envelope);
-  if (decrypted === null) throw new Error('The book could not be decrypted');
-  const book = asJsonObject(decrypted, 'decrypted book');
-  // Written out only where the log is shown: the whole book as text costs several milliseconds.
-  if (__DEV__) {
-    Logger.I.i(parsed);
-    Logger.I.i(`Decrypted Json : ${JSON.stringify(book)}`);
-  }
-  return book;
 }
 
 /** A reading started ahead of the screen; `done` is there once it has succeeded. */
@@ -92,15 +117,15 @@ interface WarmReading {
 
 const warmReadings = new Map<PictureBook, WarmReading>();
 
-/** Opens a shipped file's text when the key is there; before the launch has left it, keeps the text. */
+/** Opens a shipped file when the key is there; before the launch has left it, keeps the file. */
 async function openWhenKeyed(
   book: PictureBook,
   found: BookReading,
   bookKey: () => string,
 ): Promise<BookReading> {
-  if (!('fileText' in found)) return found;
+  if (!('shipped' in found)) return found;
   try {
-    return await openShippedBook(book, found.fileText, bookKey());
+    return await openShippedBook(book, found.shipped, bookKey());
   } catch (error) {
     // Before the launch has left the key, the screen (or a later warm-up) opens the file.
     if (error instanceof KeyFormatError) return found;
@@ -122,9 +147,11 @@ export async function warmUpPictureBook(
 ): Promise<JsonObject[] | undefined> {
   let warm = warmReadings.get(book);
   if (!warm) {
-    warm = { reading: readBook(book, files) };
+    // Got ready beside the cache check: on the web the reading's worker thread needs a while
+    // to start while the launch keeps the page busy.
+    warm = { reading: readBook(book, files, prepareBookReading()) };
     warmReadings.set(book, warm);
-  } else if (warm.done && !('fileText' in warm.done)) {
+  } else if (warm.done && !('shipped' in warm.done)) {
     return entriesOf(warm.done);
   }
   const reading = warm.reading.then((found) => openWhenKeyed(book, found, bookKey));
@@ -132,7 +159,7 @@ export async function warmUpPictureBook(
   try {
     const found = await reading;
     if (warm.reading === reading) warm.done = found;
-    return 'fileText' in found ? undefined : entriesOf(found);
+    return 'shipped' in found ? undefined : entriesOf(found);
   } catch {
     // The failure belongs to the screen that takes the reading over.
     return undefined;
@@ -140,7 +167,7 @@ export async function warmUpPictureBook(
 }
 
 /** The entries of a book read from its cache or opened from its file. */
-export const entriesOf = (found: Exclude<BookReading, { fileText: string }>) =>
+export const entriesOf = (found: Exclude<BookReading, { shipped: ShippedBookFile }>) =>
   'cached' in found ? found.cached : found.opened;
 
 /** The reading started ahead for the book, handed over once. */

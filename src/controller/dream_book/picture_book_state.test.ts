@@ -6,10 +6,16 @@ import { OneSignel } from '@/audience_network/audience_network_controller';
 import { Config } from '@/core/config';
 import { LaravelEncryptionHelper } from '@/core/laravel_encryption_helper';
 import { PNG_BASE64_START } from '@/data/book/picture_text';
+import { readShippedBookHere } from '@/data/book/shipped_book_here';
 import { NodeAssetFiles, NodeDocumentFiles, projectRoot, writeTestAsset } from '@/test/book_files';
 
 import { dream100Book, luckyAnimalBook, type PictureBook } from './picture_book';
-import { takeWarmReading, warmUpPictureBook } from './picture_book_reading';
+import {
+  openShippedBook,
+  readBook,
+  takeWarmReading,
+  warmUpPictureBook,
+} from './picture_book_reading';
 import { PictureBookSearchState, PictureBookState } from './picture_book_state';
 
 const PIXEL =
@@ -260,6 +266,32 @@ describe('a book read ahead of its screen', () => {
     await state.loadData();
     expect(state.entries).toEqual(first.entries);
     expect(assets.reads).toEqual([]);
+  });
+
+  test('a reading got ready beside the cache check is released when the cache serves and used when it does not', async () => {
+    await open();
+    assets.reads.length = 0;
+    const released = jest.fn();
+    const prepared = (read = jest.fn(readShippedBookHere)) => ({ read, release: released });
+
+    const spare = prepared();
+    const served = await readBook(dream100Book, files(), spare);
+    expect('cached' in served && served.cached).toHaveLength(100);
+    expect(released).toHaveBeenCalledTimes(1);
+    expect(spare.read).not.toHaveBeenCalled();
+    expect(assets.reads).toEqual([]);
+
+    documents.remove();
+    documents = new NodeDocumentFiles();
+    released.mockClear();
+    const used = prepared();
+    const found = await readBook(dream100Book, files(), used);
+    if (!('shipped' in found)) throw new Error('expected the shipped file');
+    const { opened } = await openShippedBook(dream100Book, found.shipped, Config.I.text);
+    expect(opened).toHaveLength(100);
+    expect(used.read).toHaveBeenCalledTimes(1);
+    expect(released).not.toHaveBeenCalled();
+    expect(assets.reads).toEqual(['dream_100_encrypted.json']);
   });
 
   test('a reading that fails ahead fails the screen as its own reading would', async () => {

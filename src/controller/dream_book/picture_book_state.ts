@@ -6,6 +6,7 @@ import { Logger } from '@/core/logger';
 import { bookDescription, type MyanmarScript } from '@/data/book/book_script';
 import { matchesSearch } from '@/data/book/book_text';
 import { decodePicture, type DecodedPicture } from '@/data/book/picture_text';
+import type { ShippedBookFile } from '@/data/book/shipped_book';
 import type { JsonObject } from '@/data/model/json_reader';
 
 import type { PictureBook } from './picture_book';
@@ -14,6 +15,7 @@ import {
   entriesOf,
   openShippedBook,
   readBook,
+  readShippedFile,
   sourceFileOf,
   takeWarmReading,
   type BookFileServices,
@@ -86,7 +88,7 @@ export class PictureBookState {
     const warm = takeWarmReading(book);
     this.warmReading = warm?.reading;
     // A book read ahead is drawn from the first frame, with no loading indicator first.
-    if (warm?.done && !('fileText' in warm.done)) {
+    if (warm?.done && !('shipped' in warm.done)) {
       this.setEntries(entriesOf(warm.done));
       this.decodeAllPictures();
     }
@@ -111,27 +113,20 @@ export class PictureBookState {
       this.fetchFailed(error);
       return;
     }
-    if ('fileText' in found) await this.openBookFile(found.fileText);
+    if ('shipped' in found) await this.openBookFile(found.shipped);
     else await this.show(found);
   }
 
   /** Reads the shipped book, writes the cache file and shows the book. */
   async fetchData(): Promise<void> {
-    let text: string;
-    try {
-      text = await this.files.assetFiles.readText(this.book.file);
-    } catch (error) {
-      this.fetchFailed(error);
-      return;
-    }
-    await this.openBookFile(text);
+    await this.openBookFile(readShippedFile(this.book, this.files));
   }
 
-  /** Opens the shipped file's text (decrypted when it is the hundred-dream book) and shows it. */
-  private async openBookFile(text: string): Promise<void> {
+  /** Opens the shipped file (decrypted when it is the hundred-dream book) and shows it. */
+  private async openBookFile(shipped: ShippedBookFile): Promise<void> {
     let opened: BookReading;
     try {
-      opened = await openShippedBook(this.book, text, this.bookKey());
+      opened = await openShippedBook(this.book, shipped, this.bookKey());
     } catch (error) {
       this.fetchFailed(error);
       return;
@@ -145,7 +140,7 @@ export class PictureBookState {
    * wait for the cache, and a cache that cannot be written costs only the next opening a
    * fresh read.
    */
-  private async show(found: Exclude<BookReading, { fileText: string }>): Promise<void> {
+  private async show(found: Exclude<BookReading, { shipped: ShippedBookFile }>): Promise<void> {
     const entries = entriesOf(found);
     if (this.entries !== entries) {
       this.setEntries(entries);

@@ -1,0 +1,154 @@
+import { createCipheriv, randomBytes, webcrypto } from 'crypto';
+import { readFileSync } from 'fs';
+import path from 'path';
+
+import { OneSignel } from '@/audience_network/audience_network_controller';
+import { Config } from '@/core/config';
+import { LaravelEncryptionHelper } from '@/core/laravel_encryption_helper';
+import { projectRoot } from '@/test/book_files';
+
+import { INVALID_PADDING } from './aes_cbc_rules';
+import {
+  serveBookReading,
+  type BookWorkerAnswer,
+  type BookWorkerRequest,
+  type BookWorkerScope,
+} from './book_worker_service';
+
+const SHIPPED = path.join(projectRoot, 'assets/data/dream_100_encrypted.json');
+const OTHER_KEY = '0d2b7a645e91c3f884b2d07a3f6a1c9ef85d1c3a62b0a4e719f3d85ca7c4e0b9';
+const subtle = webcrypto.subtle as SubtleCrypto;
+
+OneSignel.I.initializePushNotification();
+/** The book key the launch leaves behind. */
+const KEY = Config.I.text;
+
+/** A worker scope whose files are the given texts by address; a missing one answers 404. */
+function scopeWith(files: Record<string, string>, crypto: BookWorkerScope['crypto'] = { subtle }) {
+  const answers: BookWorkerAnswer[] = [];
+  const fetched: string[] = [];
+  const scope: BookWorkerScope = {
+    onmessage: null,
+    postMessage: (answer) => void answers.push(answer),
+    fetch: async (url) => {
+      fetched.push(url);
+      const text = files[url];
+      return {
+        ok: text !== undefined,
+        status: text === undefined ? 404 : 200,
+        text: async () => text,
+      };
+    },
+    crypto,
+  };
+  serveBookReading(scope);
+  const send = (request: BookWorkerRequest) => scope.onmessage?.({ data: request });
+  const answered = async () => {
+    while (answers.length === 0) await new Promise((resolve) => setTimeout(resolve, 1));
+    return answers;
+  };
+  return { send, answered, fetched };
+}
+
+function envelopeFile(plaintext: string, keyHex: string): string {
+  const iv = randomBytes(16);
+  const key = Buffer.from(keyHex, 'hex');
+  const cipher = createCipheriv(`aes-${key.length * 8}-cbc`, key, iv);
+  const value = Buffer.concat([cipher.update(plaintext), cipher.final()]).toString('base64');
+  const envelope = Buffer.from(JSON.stringify({ iv: iv.toString('base64'), value, mac: '' }));
+  return JSON.stringify({ encrypted_data: envelope.toString('base64') });
+}
+
+test('the shipped hundred-dream book opens in the worker to what this thread decrypts', async () => {
+  const text = readFileSync(SHIPPED, 'utf8');
+  const worker = scopeWith({ '/book.json': text });
+  worker.send({ kind: 'read', url: '/book.json', encrypted: true, withFile: false });
+  // The file is on its way before the key comes.
+  expect(worker.fetched).toEqual(['/book.json']);
+  worker.send({ kind: 'open', keyHex: KEY });
+
+  const [answer] = await worker.answered();
+  const expected = await new LaravelEncryptionHelper(KEY).decryptToJson(
+    JSON.parse(text).encrypted_data,
+  );
+  expect(answer).toEqual({ kind: 'opened', content: expected });
+});
+
+test('the parsed file travels along only when it is asked for', async () => {
+  const file = { dream_one_hundred_animals: [{ code: '01' }] };
+  const worker = scopeWith({ '/plain.json': JSON.stringify(file) });
+  worker.send({ kind: 'read', url: '/plain.json', encrypted: false, withFile: true });
+  worker.send({ kind: 'open', keyHex: '' });
+  expect(await worker.answered()).toEqual([{ kind: 'opened', content: file, file }]);
+});
+
+describe('the worker answers once, saying what went wrong', () => {
+  const plain = JSON.stringify({ dream_one_hundred: [] });
+  it.each<[string, Record<string, string>, BookWorkerScope['crypto'], string, BookWorkerAnswer]>([
+    [
+      'a wrong key, as a decryption failure',
+      { '/book.json': envelopeFile(plain, OTHER_KEY) },
+      { subtle },
+      KEY,
+      { kind: 'failed', decryption: true, reason: INVALID_PADDING },
+    ],
+    [
+      'an envelope that is not Base64, as a decryption failure',
+      { '/book.json': JSON.stringify({ encrypted_data: 'not base64 ***' }) },
+      { subtle },
+      KEY,
+      { kind: 'failed', decryption: true, reason: expect.any(String) },
+    ],
+    [
+      'a file that is not JSON, as a failure of the book',
+      { '/book.json': '{"encrypted_da' },
+      { subtle },
+      KEY,
+      { kind: 'failed', decryption: false, reason: expect.stringContaining('JSON') },
+    ],
+    [
+      'a file without its envelope, as a failure of the book',
+      { '/book.json': plain },
+      { subtle },
+      KEY,
+      { kind: 'failed', decryption: false, reason: expect.stringContaining('encrypted_data') },
+    ],
+    [
+      'a file that cannot be fetched, as work it cannot do',
+      {},
+      { subtle },
+      KEY,
+      { kind: 'unavailable', reason: 'Book file not read: answered 404' },
+    ],
+    [
+      'no WebCrypto, as work it cannot do',
+      { '/book.json': envelopeFile(plain, KEY) },
+      {},
+      KEY,
+      { kind: 'unavailable', reason: 'No WebCrypto here' },
+    ],
+  ])('%s', async (_case, files, crypto, keyHex, expected) => {
+    const worker = scopeWith(files, crypto);
+    worker.send({ kind: 'read', url: '/book.json', encrypted: true, withFile: false });
+    worker.send({ kind: 'open', keyHex });
+    expect(await worker.answered()).toEqual([expected]);
+  });
+
+  test('an opening with no file asked for', async () => {
+    const worker = scopeWith({});
+    worker.send({ kind: 'open', keyHex: KEY });
+    expect(await worker.answered()).toEqual([
+      { kind: 'unavailable', reason: 'No file was asked for' },
+    ]);
+  });
+});
+
+test('without WebCrypto a plain book too is left to the page', async () => {
+  const worker = scopeWith(
+    { '/plain.json': JSON.stringify({ dream_one_hundred_animals: [] }) },
+    {},
+  );
+  worker.send({ kind: 'read', url: '/plain.json', encrypted: false, withFile: false });
+  worker.send({ kind: 'open', keyHex: '' });
+  expect(await worker.answered()).toEqual([{ kind: 'unavailable', reason: 'No WebCrypto here' }]);
+});
