@@ -3,6 +3,7 @@ import { makeObservable, observable, runInAction, action } from 'mobx';
 import { Config } from '@/core/config';
 import { errorText } from '@/core/error_text';
 import { Logger } from '@/core/logger';
+import { afterNextFrame } from '@/core/next_frame';
 import { bookDescription, type MyanmarScript } from '@/data/book/book_script';
 import { matchesSearch } from '@/data/book/book_text';
 import { decodePicture, type DecodedPicture } from '@/data/book/picture_text';
@@ -30,10 +31,6 @@ export interface PictureBookOptions {
   /** What the device's Myanmar font draws; Unicode when not said. */
   deviceScript?: MyanmarScript;
 }
-
-/** Settles once the next frame has been drawn. */
-const afterNextFrame = () =>
-  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 /** Burmese readers get the Unicode text; others the Zawgyi text where the device draws it. */
 export function pictureBookDescription(
@@ -148,7 +145,7 @@ export class PictureBookState {
     }
     if ('toCache' in found) {
       // Written once the book has been drawn: turning it into text takes several milliseconds.
-      await afterNextFrame();
+      await new Promise<void>((resolve) => afterNextFrame(resolve));
       await this.writeCache(found.toCache);
     }
   }

@@ -1,6 +1,8 @@
 import { memo, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { afterNextFrame } from '@/core/next_frame';
+
 import { gridHeight, rowsNear, rowTop, type GridRows } from './grid_window';
 
 interface Props<T> {
@@ -131,16 +133,6 @@ export function WindowedGrid<T>({
       <View style={{ height }}>{cells}</View>
     </ScrollView>
   );
-}
-
-/** Runs `callback` once the next frame has been drawn; returns what cancels it. */
-function afterNextFrame(callback: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(callback, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 interface CellProps {
