@@ -74,7 +74,7 @@ async function timeAsync(run: () => Promise<void>): Promise<number[]> {
 async function inNode(envelope: string, key: string) {
   const { LaravelEncryptionHelper } = await import('@/core/laravel_encryption_helper');
   const { decryptAesCbcInTypeScript } = await import('@/platform/aes_cbc_fallback');
-  const { webCryptoAesCbc } = await import('@/platform/aes_cbc.web');
+  const { webCryptoAesCbc } = await import('@/platform/aes_cbc_web_crypto');
   const { webcrypto } = await import('node:crypto');
   const timed = (helper: InstanceType<typeof LaravelEncryptionHelper>) =>
     timeAsync(async () => {

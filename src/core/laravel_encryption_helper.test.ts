@@ -3,10 +3,11 @@ import * as fc from 'fast-check';
 
 import { Config } from '@/core/config';
 import { deploymentSettings } from '@/core/deployment_settings';
-import { KeyFormatError, LaravelEncryptionHelper } from '@/core/laravel_encryption_helper';
+import { LaravelEncryptionHelper } from '@/core/laravel_encryption_helper';
+import { KeyFormatError } from '@/core/laravel_envelope';
 import type { AesCbcDecrypt } from '@/platform/aes_cbc';
 import { decryptAesCbcInTypeScript } from '@/platform/aes_cbc_fallback';
-import { webCryptoAesCbc } from '@/platform/aes_cbc.web';
+import { webCryptoAesCbc } from '@/platform/aes_cbc_web_crypto';
 
 const KEY = '4f1c2a9be07d3856a1c4e9f27b0d6c3885e2a7f4190bd3c6e8a5f0172c4b9d3e';
 const OTHER_KEY = '0d2b7a645e91c3f884b2d07a3f6a1c9ef85d1c3a62b0a4e719f3d85ca7c4e0b9';

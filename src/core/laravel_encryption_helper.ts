@@ -2,8 +2,6 @@ import { aesCbcDecrypt, type AesCbcDecrypt } from '@/platform/aes_cbc';
 
 import { decodeKeyHex, openLaravelEnvelope } from './laravel_envelope';
 
-export { decodeKeyHex, KeyFormatError } from './laravel_envelope';
-
 /**
  * Opens the envelope Laravel's encrypter produces (Base64 of `{iv, value, mac, tag}` JSON,
  * AES-CBC with PKCS#7) and returns the JSON value inside. Only `iv` and `value` are read.

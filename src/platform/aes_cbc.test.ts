@@ -3,7 +3,8 @@ import { createCipheriv, randomBytes, webcrypto } from 'crypto';
 import type { AesCbcDecrypt } from './aes_cbc';
 import { decryptAesCbcInTypeScript } from './aes_cbc_fallback';
 import { INVALID_PADDING } from './aes_cbc_rules';
-import { aesCbcDecrypt as webDecrypt, webCryptoAesCbc } from './aes_cbc.web';
+import { aesCbcDecrypt as webDecrypt } from './aes_cbc.web';
+import { webCryptoAesCbc } from './aes_cbc_web_crypto';
 
 const KEY = Buffer.from('4f1c2a9be07d3856a1c4e9f27b0d6c3885e2a7f4190bd3c6e8a5f0172c4b9d3e', 'hex');
 const IV = Buffer.from('000102030405060708090a0b0c0d0e0f', 'hex');

@@ -4,8 +4,6 @@ import type { AesCbcDecrypt } from './aes_cbc';
 import { decryptAesCbcInTypeScript } from './aes_cbc_fallback';
 import { webCryptoAesCbc } from './aes_cbc_web_crypto';
 
-export { webCryptoAesCbc };
-
 export const aesCbcDecrypt: AesCbcDecrypt = (key, iv, ciphertext) => {
   const subtle = globalThis.crypto?.subtle;
   return subtle

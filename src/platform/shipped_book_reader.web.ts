@@ -4,7 +4,7 @@
 import { Asset } from 'expo-asset';
 
 import { errorText } from '@/core/error_text';
-import { decodeKeyHex } from '@/core/laravel_encryption_helper';
+import { decodeKeyHex } from '@/core/laravel_envelope';
 import { Logger } from '@/core/logger';
 import {
   BookDecryptionError,

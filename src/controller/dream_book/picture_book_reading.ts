@@ -1,6 +1,7 @@
 import { Config } from '@/core/config';
 import { errorText } from '@/core/error_text';
-import { KeyFormatError, logDecryptionError } from '@/core/laravel_encryption_helper';
+import { logDecryptionError } from '@/core/laravel_encryption_helper';
+import { KeyFormatError } from '@/core/laravel_envelope';
 import { Logger } from '@/core/logger';
 import { bookList, cachedPictureBook } from '@/data/book/book_text';
 import { trimPictureText } from '@/data/book/picture_text';

@@ -1,6 +1,6 @@
 import { createCipheriv, randomBytes, webcrypto } from 'crypto';
 
-import { KeyFormatError } from '@/core/laravel_encryption_helper';
+import { KeyFormatError } from '@/core/laravel_envelope';
 import { aesCbcDecrypt } from '@/platform/aes_cbc';
 import { webCryptoAesCbc } from '@/platform/aes_cbc_web_crypto';
 

@@ -52,7 +52,7 @@ export const routeTable: { [R in RouteName]: RouteEntry<R> } = {
     page: lazyPage(
       pictureBookPages,
       (m) => m.Dream100Page,
-      (registry) => void warmUpBookGrid(dream100Book, registry.platform),
+      (context) => void warmUpBookGrid(dream100Book, context.platform),
     ),
   },
   '/dream_100_search': { page: lazyPage(pictureBookPages, (m) => m.Dream100SearchPage) },
