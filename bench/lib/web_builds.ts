@@ -24,10 +24,9 @@ export const appProject = path.resolve(process.env.BENCH_APP_PROJECT ?? root);
 /**
  * `expo export` of `projectDir` into `outDir`. Expo inlines EXPO_PUBLIC_* values into
  * Metro's transform cache, so each project and set of values gets a cache of its own. Web
- * exports drop unused exports, have their shared chunk folded into the chunks that use it,
- * their entry script cut into parts and carry the compile
- * hint on their start scripts, as `npm run build:web` makes them, for the app and the floor
- * alike.
+ * exports drop unused exports, have their shared chunk folded into the chunks that use it
+ * and their entry script cut into parts, and carry the compile hint on their start scripts,
+ * as `npm run build:web` makes them, for the app and the floor alike.
  */
 export function exportProject(
   projectDir: string,

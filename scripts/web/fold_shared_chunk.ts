@@ -12,19 +12,23 @@
  * first definition. A folded chunk is named by its new content, and the scripts that name it
  * are changed to match.
  */
-import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { Script } from 'node:vm';
 
+import {
+  contentNamed,
+  literally,
+  MODULE_START,
+  removeScript,
+  withoutMapComments,
+} from './export_scripts';
 import { startScripts } from './mark_start_scripts';
 
 const SCRIPTS_DIR = '_expo/static/js/web';
 const SHARED_CHUNK = /(^|\/)__common-[0-9a-f]+\.js$/;
 /** How a whole bundle with its own runtime starts (a worker's script): it needs no shared chunk. */
 const WHOLE_BUNDLE = 'var __BUNDLE_START_TIME__';
-const MODULE_START = /\n(?=__d\(function)/;
-const TRAILING_COMMENT = /^\/\/# (sourceMappingURL|debugId)=/;
 /** A definition ends `,<id>,<dependencies>);`, the dependencies a list or an object with paths. */
 const DEFINITION_END = /,(\d+),(\[[\d,]*\]|\{(?:[^{}]|\{[^{}]*\})*\})\);?\s*$/;
 
@@ -36,9 +40,8 @@ interface Definition {
 
 /** The module definitions of a chunk's code, in order. */
 export function definitionsOf(code: string): Definition[] {
-  const lines = code.split('\n').filter((line) => line !== '' && !TRAILING_COMMENT.test(line));
-  return lines
-    .join('\n')
+  return withoutMapComments(code)
+    .trim()
     .split(MODULE_START)
     .map((text) => {
       const end = DEFINITION_END.exec(text);
@@ -70,9 +73,6 @@ export function sharedNeeds(chunk: Definition[], shared: Definition[]): Definiti
   return shared.filter((definition) => needed.has(definition.id));
 }
 
-const renamed = (script: string, text: string) =>
-  script.replace(/-[0-9a-f]+\.js$/, `-${createHash('md5').update(text).digest('hex')}.js`);
-
 /** Folds the shared chunk away; returns the chunks that took shared modules, by their new paths. */
 export function foldSharedChunk(distDir: string): string[] {
   const start = startScripts(distDir);
@@ -97,18 +97,12 @@ export function foldSharedChunk(distDir: string): string[] {
     }
     const needs = sharedNeeds(definitionsOf(code), shared);
     if (needs.length === 0) continue;
-    const kept = code
-      .split('\n')
-      .filter((line) => !TRAILING_COMMENT.test(line))
-      .join('\n')
-      .trimEnd();
-    const text = `${kept}\n${needs.map((definition) => definition.text).join('\n')}\n`;
+    const text = `${withoutMapComments(code).trimEnd()}\n${needs.map((definition) => definition.text).join('\n')}\n`;
     // A broken join would break the screen; fail the build instead.
     new Script(text, { filename: script });
-    const newScript = renamed(script, text);
+    const newScript = contentNamed(script, text);
     writeFileSync(path.join(distDir, newScript), text);
-    rmSync(file);
-    if (existsSync(`${file}.map`)) rmSync(`${file}.map`);
+    removeScript(distDir, script);
     names.set(script, newScript);
     folded.push(newScript);
   }
@@ -123,32 +117,24 @@ export function foldSharedChunk(distDir: string): string[] {
   }
   const htmlFile = path.join(distDir, 'index.html');
   const html = readFileSync(htmlFile, 'utf8');
-  const tag = new RegExp(`<script\\b[^>]*\\bsrc="/${escape(sharedScript)}"[^>]*></script>`);
+  const tag = new RegExp(`<script\\b[^>]*\\bsrc="/${literally(sharedScript)}"[^>]*></script>`);
   if (!tag.test(html))
     throw new Error(`index.html does not load ${sharedScript} with a script tag`);
   writeFileSync(htmlFile, html.replace(tag, ''));
-  rmSync(sharedFile);
-  if (existsSync(`${sharedFile}.map`)) rmSync(`${sharedFile}.map`);
+  removeScript(distDir, sharedScript);
   return folded;
 }
 
 /** Writes a start script's new code under a name from its content, and has the page load that. */
 function writeStartScript(distDir: string, script: string, code: string): void {
-  const text = code
-    .split('\n')
-    .filter((line) => !TRAILING_COMMENT.test(line))
-    .join('\n');
-  const newScript = renamed(script, text);
-  const file = path.join(distDir, script);
+  const text = withoutMapComments(code);
+  const newScript = contentNamed(script, text);
   writeFileSync(path.join(distDir, newScript), text);
-  rmSync(file);
-  if (existsSync(`${file}.map`)) rmSync(`${file}.map`);
+  removeScript(distDir, script);
   const htmlFile = path.join(distDir, 'index.html');
   const html = readFileSync(htmlFile, 'utf8');
   writeFileSync(htmlFile, html.split(`src="/${script}"`).join(`src="/${newScript}"`));
 }
-
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
 if (require.main === module) {
   const distDir = path.resolve(process.argv[2] ?? 'dist');

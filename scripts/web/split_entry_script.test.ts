@@ -92,7 +92,11 @@ describe('the entry script of a web export, in parts', () => {
     const loaded = [...page.matchAll(/src="\/([^"]+)" defer/g)].map((match) => match[1]);
     expect(loaded).toEqual([`${JS}/__common-0a.js`, ...parts]);
     expect(readdirSync(join(dir, JS)).sort()).toEqual(
-      ['__common-0a.js', 'history_pages-0c.js', ...parts.map((part) => part.slice(JS.length + 1))].sort(),
+      [
+        '__common-0a.js',
+        'history_pages-0c.js',
+        ...parts.map((part) => part.slice(JS.length + 1)),
+      ].sort(),
     );
     expect(run(parts.map((part) => readFileSync(join(dir, part), 'utf8')))).toBe(run([code]));
   });

@@ -12,11 +12,17 @@
  * the end of the last part. Each part is named by its content, as Expo names its files. The
  * entry's source map does not fit the parts and is dropped.
  */
-import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { Script } from 'node:vm';
 
+import {
+  contentNamed,
+  literally,
+  MODULE_START,
+  removeScript,
+  TRAILING_COMMENT,
+} from './export_scripts';
 import { startScripts } from './mark_start_scripts';
 
 /** About this much code a part; an entry smaller than two of them stays whole. */
@@ -27,9 +33,7 @@ export const PART_BYTES = 128 * 1024;
  */
 export const MAX_PARTS = 4;
 
-const MODULE_START = /\n(?=__d\(function)/;
 const START_CALL = /^__r\(\d+\);$/;
-const TRAILING_COMMENT = /^\/\/# (sourceMappingURL|debugId)=/;
 
 /** The entry's code as the parts' texts, or the whole code alone when it is not worth cutting. */
 export function splitModules(code: string, partBytes = PART_BYTES, maxParts = MAX_PARTS): string[] {
@@ -72,23 +76,19 @@ export function splitEntryScript(distDir: string): string[] {
   const named = parts.map((text) => {
     // A cut in the wrong place would break the page; fail the build instead.
     new Script(text, { filename: entry });
-    const hash = createHash('md5').update(text).digest('hex');
-    return { text, script: entry.replace(/-[0-9a-f]+\.js$/, `-${hash}.js`) };
+    return { text, script: contentNamed(entry, text) };
   });
   for (const { text, script } of named) writeFileSync(path.join(distDir, script), text);
-  rmSync(file);
-  if (existsSync(`${file}.map`)) rmSync(`${file}.map`);
+  removeScript(distDir, entry);
 
   const htmlFile = path.join(distDir, 'index.html');
   const html = readFileSync(htmlFile, 'utf8');
-  const tag = html.match(new RegExp(`<script\\b[^>]*\\bsrc="/${escape(entry)}"[^>]*></script>`));
+  const tag = html.match(new RegExp(`<script\\b[^>]*\\bsrc="/${literally(entry)}"[^>]*></script>`));
   if (!tag) throw new Error(`index.html does not load ${entry} with one script tag`);
   const tags = named.map(({ script }) => tag[0].replace(`/${entry}`, `/${script}`)).join('');
   writeFileSync(htmlFile, html.replace(tag[0], tags));
   return named.map(({ script }) => script);
 }
-
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
 if (require.main === module) {
   const distDir = path.resolve(process.argv[2] ?? 'dist');
