@@ -49,7 +49,7 @@ function fakeCanvas(box = { width: 100, height: 150 }) {
 }
 
 /** The browser's part, with the fetch and decode held until the test lets them go. */
-function fakeBrowser({ status = 200 } = {}) {
+function fakeBrowser({ status = 200, reportsAtOnce = true } = {}) {
   const fetches: { uri: string }[] = [];
   const bitmaps: { width: number; height: number; closed: boolean }[] = [];
   let reportSize = () => {};
@@ -72,7 +72,7 @@ function fakeBrowser({ status = 200 } = {}) {
     observeSize: (_canvas, onSize) => {
       observing = true;
       reportSize = onSize;
-      onSize();
+      if (reportsAtOnce) onSize();
       return () => (observing = false);
     },
     pixelRatio: () => 2,
@@ -137,6 +137,18 @@ test('the release empties the canvas and stops the watching, and nothing is draw
   expect(drawn).toHaveLength(0);
   expect(browser.bitmaps.every((bitmap) => bitmap.closed)).toBe(true);
   expect(onError).not.toHaveBeenCalled();
+});
+
+test('a tile gone before its first size report fetches nothing', async () => {
+  const { element, drawn } = fakeCanvas();
+  const browser = fakeBrowser({ reportsAtOnce: false });
+  const release = paintPicture(element, '/p.jpg', jest.fn(), browser.env);
+  release();
+  // The report the browser had already queued.
+  browser.resize();
+  await settle();
+  expect(browser.fetches).toHaveLength(0);
+  expect(drawn).toHaveLength(0);
 });
 
 test('a picture the server does not have is reported, and nothing is drawn', async () => {

@@ -12,7 +12,7 @@ import type { ReleasedPictureProps } from './released_picture';
 export interface PaintEnvironment {
   fetch: (uri: string) => Promise<Response>;
   createImageBitmap: (blob: Blob) => Promise<ImageBitmap>;
-  /** Watches the canvas's box: the first report comes at once, then one per change. */
+  /** Watches the canvas's box: the first report comes once it is laid out, then one per change. */
   observeSize: (canvas: HTMLCanvasElement, onSize: () => void) => () => void;
   pixelRatio: () => number;
 }
@@ -21,7 +21,10 @@ const browser: PaintEnvironment = {
   fetch: (uri) => fetch(uri),
   createImageBitmap: (blob) => createImageBitmap(blob),
   observeSize(canvas, onSize) {
-    const observer = new ResizeObserver(onSize);
+    // The observer reports inside the frame that laid the canvas out; measuring and starting
+    // the fetch there would hold that frame back (a search keystroke's new tiles), so the
+    // report waits until the frame is out.
+    const observer = new ResizeObserver(() => setTimeout(onSize, 0));
     observer.observe(canvas);
     return () => observer.disconnect();
   },
@@ -83,6 +86,7 @@ export function paintPicture(
     }
   };
   const stopObserving = env.observeSize(canvas, () => {
+    if (released) return;
     draw().catch(() => {
       if (!released) onError();
     });

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { Logger } from '@/core/logger';
 import { bookFiles } from '@/data/book/book_files';
-import { bookList, matchesSearch } from '@/data/book/book_text';
+import { bookList, SearchIndex } from '@/data/book/book_text';
 import type { JsonObject } from '@/data/model/json_reader';
 import type { AssetModule } from '@/platform/asset_files';
 import type { PlatformServices } from '@/platform/platform_services';
@@ -86,9 +86,13 @@ export class Dream1000PageState extends Dream1000Paging {
   }
 }
 
+/** What a search looks in: the Burmese and English names. */
+const SEARCHED = ['nmb_my', 'nmb_en'];
+
 /** The search screen: paging while the field is empty, every match at once otherwise. */
 export class Dream1000SearchState extends Dream1000Paging {
   searchText = '';
+  private index?: SearchIndex;
 
   constructor(assets: PlatformServices['assetFiles'], file?: AssetModule) {
     super(assets, file);
@@ -97,10 +101,12 @@ export class Dream1000SearchState extends Dream1000Paging {
 
   _searchDreams(text: string): void {
     this.searchText = text;
-    this.shownEntries =
-      text === ''
-        ? this.allEntries.slice(0, this.pageSize)
-        : this.allEntries.filter((entry) => matchesSearch(entry, ['nmb_my', 'nmb_en'], text));
+    if (text === '') {
+      this.shownEntries = this.allEntries.slice(0, this.pageSize);
+      return;
+    }
+    this.index = SearchIndex.over(this.index, this.allEntries, SEARCHED);
+    this.shownEntries = this.index.find(text);
   }
 
   override _loadMore(): void {

@@ -5,7 +5,7 @@ import { errorText } from '@/core/error_text';
 import { Logger } from '@/core/logger';
 import { afterNextFrame } from '@/core/next_frame';
 import { bookDescription, type MyanmarScript } from '@/data/book/book_script';
-import { matchesSearch } from '@/data/book/book_text';
+import { SearchIndex } from '@/data/book/book_text';
 import { decodePicture, type DecodedPicture } from '@/data/book/picture_text';
 import type { ShippedBookFile } from '@/data/book/shipped_book';
 import type { JsonObject } from '@/data/model/json_reader';
@@ -211,9 +211,13 @@ export class PictureBookState {
   }
 }
 
+/** What a search looks in: the code and both descriptions. */
+const SEARCHED = ['code', 'description_uni', 'description_zawgyi'];
+
 /** The search screen's state: the same book, and the entries that match the search text. */
 export class PictureBookSearchState extends PictureBookState {
   filtered: JsonObject[];
+  private index?: SearchIndex;
 
   constructor(
     book: PictureBook,
@@ -229,9 +233,8 @@ export class PictureBookSearchState extends PictureBookState {
 
   /** Keeps the entries whose code or either description contains the text, in book order. */
   filterDreams(search: string): void {
-    this.filtered = this.entries.filter((entry) =>
-      matchesSearch(entry, ['code', 'description_uni', 'description_zawgyi'], search),
-    );
+    this.index = SearchIndex.over(this.index, this.entries, SEARCHED);
+    this.filtered = this.index.find(search);
   }
 
   protected override setEntries(entries: JsonObject[]): void {

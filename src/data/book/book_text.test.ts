@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { JsonFormatError } from '@/data/model/json_reader';
 
-import { bookList, cachedPictureBook } from './book_text';
+import { bookList, cachedPictureBook, SearchIndex } from './book_text';
 
 const KEY = 'dream_one_hundred';
 const entry = fc.record(
@@ -77,5 +77,31 @@ describe('cachedPictureBook on any parsed cache', () => {
         expect(cachedPictureBook({ [KEY]: entries, edition: 1 }, KEY)).toEqual(entries);
       }),
     );
+  });
+});
+
+describe('SearchIndex', () => {
+  const entries = [
+    { nb: '001', nmb_en: 'Tiger', nmb_my: 'ကျား' },
+    { nb: '002', nmb_en: 'Snake' },
+    { nb: '003', nmb_en: 'A TIGER LILY', nmb_my: null },
+  ];
+  const index = new SearchIndex(entries, ['nmb_my', 'nmb_en']);
+
+  test.each([
+    ['any letter case, in book order', 'tIgEr', ['001', '003']],
+    ['Burmese text', 'ကျား', ['001']],
+    ['a missing member reads "null"', 'null', ['002', '003']],
+    ['text no member holds', 'gold', []],
+    ['the empty text', '', ['001', '002', '003']],
+  ])('finds by %s', (_, search, found) => {
+    expect(index.find(search).map((entry) => entry.nb)).toEqual(found);
+  });
+
+  test('is kept while its entries are, and made again for new ones', () => {
+    expect(SearchIndex.over(index, entries, ['nmb_en'])).toBe(index);
+    const more = [...entries, { nb: '004', nmb_en: 'Tiger moth' }];
+    const again = SearchIndex.over(index, more, ['nmb_en']);
+    expect(again.find('tiger').map((entry) => entry.nb)).toEqual(['001', '003', '004']);
   });
 });

@@ -11,10 +11,34 @@ export function memberText(entry: JsonObject, key: string): string {
   return value === undefined || value === null ? 'null' : String(value);
 }
 
-/** Whether any of the members contains the search text, ignoring letter case. */
-export function matchesSearch(entry: JsonObject, keys: readonly string[], search: string): boolean {
-  const needle = search.toLowerCase();
-  return keys.some((key) => memberText(entry, key).toLowerCase().includes(needle));
+/**
+ * A book's entries ready to be searched by some of their members, ignoring letter case. Each
+ * member is lowered once here rather than at every keystroke.
+ */
+export class SearchIndex {
+  private readonly texts: string[][];
+
+  constructor(
+    readonly entries: readonly JsonObject[],
+    keys: readonly string[],
+  ) {
+    this.texts = entries.map((entry) => keys.map((key) => memberText(entry, key).toLowerCase()));
+  }
+
+  /** `last` while it indexes `entries` still, else a new index of them. */
+  static over(
+    last: SearchIndex | undefined,
+    entries: readonly JsonObject[],
+    keys: readonly string[],
+  ): SearchIndex {
+    return last?.entries === entries ? last : new SearchIndex(entries, keys);
+  }
+
+  /** The entries any of whose members contains `search`, in book order. */
+  find(search: string): JsonObject[] {
+    const needle = search.toLowerCase();
+    return this.entries.filter((_, at) => this.texts[at].some((text) => text.includes(needle)));
+  }
 }
 
 /** The list member of a parsed book; throws when it is not a list of objects. */
