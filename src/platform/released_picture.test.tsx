@@ -4,6 +4,7 @@ import {
   coverCrop,
   paintPicture,
   ReleasedPicture,
+  type Crop,
   type PaintEnvironment,
 } from './released_picture.web';
 
@@ -27,31 +28,48 @@ test.each([
     [400, 552],
     { x: 0, y: 0, width: 200, height: 276 },
   ],
+  [
+    'odd sizes give whole pixels within the picture',
+    [201, 276],
+    [100, 100],
+    { x: 0, y: 37, width: 201, height: 201 },
+  ],
 ])('%s', (_, [width, height], [boxWidth, boxHeight], crop) => {
   expect(coverCrop(width, height, boxWidth, boxHeight)).toEqual(crop);
 });
 
-/** A canvas that records what is drawn on it, sized by hand like a laid-out box. */
+/** A canvas that records the bitmaps handed to it, sized by hand like a laid-out box. */
 function fakeCanvas(box = { width: 100, height: 150 }) {
-  const drawn: unknown[][] = [];
-  const context = {
-    imageSmoothingQuality: 'low',
-    drawImage: (...args: unknown[]) => drawn.push(args),
-  };
+  const drawn: (FakeBitmap | null)[] = [];
+  const context = { transferFromImageBitmap: (bitmap: FakeBitmap | null) => drawn.push(bitmap) };
   const canvas = {
     width: 300,
     height: 150,
     box,
     getBoundingClientRect: () => canvas.box,
-    getContext: () => context,
+    getContext: (kind: string) => (kind === 'bitmaprenderer' ? context : null),
   };
-  return { canvas, context, drawn, element: canvas as unknown as HTMLCanvasElement };
+  return { canvas, drawn, element: canvas as unknown as HTMLCanvasElement };
 }
 
-/** The browser's part, with the fetch and decode held until the test lets them go. */
+interface FakeBitmap {
+  width: number;
+  height: number;
+  closed: boolean;
+  /** For a fitted one: what it was cut from, and how. */
+  from?: { picture: FakeBitmap; crop: Crop };
+  close(): void;
+}
+
+const bitmap = (width: number, height: number, from?: FakeBitmap['from']): FakeBitmap => {
+  const made: FakeBitmap = { width, height, from, closed: false, close: () => (made.closed = true) };
+  return made;
+};
+
+/** The browser's part: a 200×276 picture at every address that has one. */
 function fakeBrowser({ status = 200, reportsAtOnce = true } = {}) {
   const fetches: { uri: string }[] = [];
-  const bitmaps: { width: number; height: number; closed: boolean }[] = [];
+  const bitmaps: FakeBitmap[] = [];
   let reportSize = () => {};
   let observing = false;
   const env: PaintEnvironment = {
@@ -59,15 +77,13 @@ function fakeBrowser({ status = 200, reportsAtOnce = true } = {}) {
       fetches.push({ uri });
       return { ok: status === 200, status, blob: async () => new Blob() } as unknown as Response;
     },
-    createImageBitmap: async () => {
-      const bitmap = {
-        width: 200,
-        height: 276,
-        closed: false,
-        close: () => (bitmap.closed = true),
-      };
-      bitmaps.push(bitmap);
-      return bitmap as unknown as ImageBitmap;
+    decode: async () => {
+      bitmaps.push(bitmap(200, 276));
+      return bitmaps.at(-1) as unknown as ImageBitmap;
+    },
+    fit: async (picture, crop, width, height) => {
+      bitmaps.push(bitmap(width, height, { picture: picture as unknown as FakeBitmap, crop }));
+      return bitmaps.at(-1) as unknown as ImageBitmap;
     },
     observeSize: (_canvas, onSize) => {
       observing = true;
@@ -82,8 +98,8 @@ function fakeBrowser({ status = 200, reportsAtOnce = true } = {}) {
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
-test('draws the picture cropped to the canvas at the screen density, then frees the decoded copy', async () => {
-  const { element, canvas, context, drawn } = fakeCanvas();
+test('shows the picture cropped to the canvas at the screen density, and frees the whole decoded copy', async () => {
+  const { element, canvas, drawn } = fakeCanvas();
   const browser = fakeBrowser();
   const onError = jest.fn();
   paintPicture(element, '/pictures/000_1.jpg', onError, browser.env);
@@ -91,16 +107,15 @@ test('draws the picture cropped to the canvas at the screen density, then frees 
 
   expect(browser.fetches.map(({ uri }) => uri)).toEqual(['/pictures/000_1.jpg']);
   expect([canvas.width, canvas.height]).toEqual([200, 300]);
-  expect(context.imageSmoothingQuality).toBe('high');
-  const crop = coverCrop(200, 276, 200, 300);
-  expect(drawn).toEqual([
-    [browser.bitmaps[0], crop.x, crop.y, crop.width, crop.height, 0, 0, 200, 300],
-  ]);
-  expect(browser.bitmaps[0].closed).toBe(true);
+  const [whole, fitted] = browser.bitmaps;
+  expect(drawn).toEqual([fitted]);
+  expect(fitted).toMatchObject({ width: 200, height: 300, closed: false });
+  expect(fitted.from).toEqual({ picture: whole, crop: coverCrop(200, 276, 200, 300) });
+  expect(whole.closed).toBe(true);
   expect(onError).not.toHaveBeenCalled();
 });
 
-test('a new size draws again from the file already fetched', async () => {
+test('a new size shows it again from the file already fetched', async () => {
   const { element, canvas, drawn } = fakeCanvas();
   const browser = fakeBrowser();
   paintPicture(element, '/p.jpg', jest.fn(), browser.env);
@@ -111,8 +126,11 @@ test('a new size draws again from the file already fetched', async () => {
 
   expect(browser.fetches).toHaveLength(1);
   expect([canvas.width, canvas.height]).toEqual([240, 360]);
-  expect(drawn).toHaveLength(2);
-  expect(browser.bitmaps.every((bitmap) => bitmap.closed)).toBe(true);
+  expect(drawn.map((shown) => shown && [shown.width, shown.height])).toEqual([
+    [200, 300],
+    [240, 360],
+  ]);
+  expect(browser.bitmaps.filter((made) => !made.from).every((whole) => whole.closed)).toBe(true);
 });
 
 test('a box with no size yet fetches and draws nothing', async () => {
@@ -124,7 +142,19 @@ test('a box with no size yet fetches and draws nothing', async () => {
   expect(drawn).toHaveLength(0);
 });
 
-test('the release empties the canvas and stops the watching, and nothing is drawn after it', async () => {
+test('the release empties the canvas and stops the watching', async () => {
+  const { element, canvas, drawn } = fakeCanvas();
+  const browser = fakeBrowser();
+  const release = paintPicture(element, '/p.jpg', jest.fn(), browser.env);
+  await settle();
+  release();
+
+  expect(drawn).toEqual([browser.bitmaps[1], null]);
+  expect([canvas.width, canvas.height]).toEqual([0, 0]);
+  expect(browser.observing()).toBe(false);
+});
+
+test('a release while the picture is on its way shows nothing and frees what was decoded', async () => {
   const { element, canvas, drawn } = fakeCanvas();
   const browser = fakeBrowser();
   const onError = jest.fn();
@@ -133,9 +163,8 @@ test('the release empties the canvas and stops the watching, and nothing is draw
   await settle();
 
   expect([canvas.width, canvas.height]).toEqual([0, 0]);
-  expect(browser.observing()).toBe(false);
   expect(drawn).toHaveLength(0);
-  expect(browser.bitmaps.every((bitmap) => bitmap.closed)).toBe(true);
+  expect(browser.bitmaps.every((made) => made.closed)).toBe(true);
   expect(onError).not.toHaveBeenCalled();
 });
 

@@ -1,6 +1,8 @@
-// Web: the picture drawn on a canvas. The browser keeps the decoded pixels of every <img> it
+// Web: the picture shown on a canvas. The browser keeps the decoded pixels of every <img> it
 // has drawn (up to about a thousand pictures) long after the element is gone; a canvas's
-// pixels go as soon as it is emptied, which happens when its tile leaves. Twin:
+// pixels go as soon as it is emptied, which happens when its tile leaves. The canvas is
+// handed a bitmap already cut to its size rather than drawn on: a drawn canvas costs the
+// next frame a flush of its drawing to the GPU, a handed one only the bitmap's upload. Twin:
 // released_picture.native.tsx.
 import { Asset } from 'expo-asset';
 import { useEffect, useRef } from 'react';
@@ -11,7 +13,10 @@ import type { ReleasedPictureProps } from './released_picture';
 /** What drawing needs from the browser; tests hand in their own. */
 export interface PaintEnvironment {
   fetch: (uri: string) => Promise<Response>;
-  createImageBitmap: (blob: Blob) => Promise<ImageBitmap>;
+  /** The picture in `blob`, whole. */
+  decode: (blob: Blob) => Promise<ImageBitmap>;
+  /** The `crop` of `picture` scaled to `width`×`height`. */
+  fit: (picture: ImageBitmap, crop: Crop, width: number, height: number) => Promise<ImageBitmap>;
   /** Watches the canvas's box: the first report comes once it is laid out, then one per change. */
   observeSize: (canvas: HTMLCanvasElement, onSize: () => void) => () => void;
   pixelRatio: () => number;
@@ -19,7 +24,13 @@ export interface PaintEnvironment {
 
 const browser: PaintEnvironment = {
   fetch: (uri) => fetch(uri),
-  createImageBitmap: (blob) => createImageBitmap(blob),
+  decode: (blob) => createImageBitmap(blob),
+  fit: (picture, crop, width, height) =>
+    createImageBitmap(picture, crop.x, crop.y, crop.width, crop.height, {
+      resizeWidth: width,
+      resizeHeight: height,
+      resizeQuality: 'high',
+    }),
   observeSize(canvas, onSize) {
     // The observer reports inside the frame that laid the canvas out; measuring and starting
     // the fetch there would hold that frame back (a search keystroke's new tiles), so the
@@ -31,25 +42,34 @@ const browser: PaintEnvironment = {
   pixelRatio: () => window.devicePixelRatio || 1,
 };
 
+/** A part of a picture, in its whole pixels. */
+export interface Crop {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 /** The part of a `width`×`height` picture that fills a `boxWidth`×`boxHeight` box, centred. */
-export function coverCrop(width: number, height: number, boxWidth: number, boxHeight: number) {
+export function coverCrop(width: number, height: number, boxWidth: number, boxHeight: number): Crop {
   const scale = Math.max(boxWidth / width, boxHeight / height);
-  const cropWidth = Math.min(width, boxWidth / scale);
-  const cropHeight = Math.min(height, boxHeight / scale);
+  const cropWidth = Math.max(1, Math.round(Math.min(width, boxWidth / scale)));
+  const cropHeight = Math.max(1, Math.round(Math.min(height, boxHeight / scale)));
   return {
-    x: (width - cropWidth) / 2,
-    y: (height - cropHeight) / 2,
+    x: Math.floor((width - cropWidth) / 2),
+    y: Math.floor((height - cropHeight) / 2),
     width: cropWidth,
     height: cropHeight,
   };
 }
 
 /**
- * Draws the picture at `uri` on `canvas`, cropped to fill it at the screen's pixel density,
- * and again whenever the canvas changes size. The file is fetched once; each drawing decodes
- * it and frees the decoded copy at once. Returns the release: it empties the canvas, and a
- * fetch or decode still under way then draws nothing. (Aborting the fetch would cost more
- * than the few kilobytes it saves: each abort makes an error with its stack.)
+ * Shows the picture at `uri` on `canvas`, cropped to fill it at the screen's pixel density,
+ * and again whenever the canvas changes size. The file is fetched once; each showing decodes
+ * it, cuts the crop to the canvas's size and frees the whole decoded copy at once. Returns
+ * the release: it empties the canvas, and a fetch or decode still under way then shows
+ * nothing. (Aborting the fetch would cost more than the few kilobytes it saves: each abort
+ * makes an error with its stack.)
  */
 export function paintPicture(
   canvas: HTMLCanvasElement,
@@ -59,6 +79,7 @@ export function paintPicture(
 ): () => void {
   let released = false;
   let file: Promise<Blob> | undefined;
+  let shown: ImageBitmapRenderingContext | null = null;
   const fetchFile = async () => {
     const response = await env.fetch(uri);
     if (!response.ok) throw new Error(`${uri} answered ${response.status}`);
@@ -71,19 +92,27 @@ export function paintPicture(
     const height = Math.round(box.height * ratio);
     if (width === 0 || height === 0) return;
     file ??= fetchFile();
-    const bitmap = await env.createImageBitmap(await file);
+    const whole = await env.decode(await file);
+    let fitted: ImageBitmap;
     try {
-      if (released) return;
-      canvas.width = width;
-      canvas.height = height;
-      const context = canvas.getContext('2d');
-      if (!context) throw new Error('no 2D context');
-      context.imageSmoothingQuality = 'high';
-      const crop = coverCrop(bitmap.width, bitmap.height, width, height);
-      context.drawImage(bitmap, crop.x, crop.y, crop.width, crop.height, 0, 0, width, height);
+      const crop = coverCrop(whole.width, whole.height, width, height);
+      fitted = await env.fit(whole, crop, width, height);
     } finally {
-      bitmap.close();
+      whole.close();
     }
+    if (released) {
+      fitted.close();
+      return;
+    }
+    canvas.width = width;
+    canvas.height = height;
+    shown ??= canvas.getContext('bitmaprenderer');
+    if (!shown) {
+      fitted.close();
+      throw new Error('no bitmap context');
+    }
+    // The canvas takes the bitmap over; it is freed when the canvas is emptied.
+    shown.transferFromImageBitmap(fitted);
   };
   const stopObserving = env.observeSize(canvas, () => {
     if (released) return;
@@ -94,6 +123,7 @@ export function paintPicture(
   return () => {
     released = true;
     stopObserving();
+    shown?.transferFromImageBitmap(null);
     canvas.width = 0;
     canvas.height = 0;
   };
