@@ -18,7 +18,10 @@ const FRAME_MS = 1000 / 60;
 /**
  * After each key press, the first change to the grid's tiles schedules a frame; a message
  * posted from that frame's animation callback runs once the frame's rendering work is done,
- * and its time, less the key event's, is pushed to `window.__keystrokes`.
+ * and its time, less the key event's, is pushed to `window.__keystrokes`. A change is a tile
+ * put in or taken out, text changed inside one, or a tile's place moved or hidden (its
+ * style): a narrowed search that keeps the tiles on screen shows its results by moving and
+ * hiding them, and the later changes off screen are not what the user waits for.
  */
 const KEYSTROKE_PROBE = `
   (() => {
@@ -26,15 +29,16 @@ const KEYSTROKE_PROBE = `
     let keyAt = null;
     let waiting = false;
     addEventListener('keydown', (event) => { keyAt = event.timeStamp; waiting = false; }, true);
+    const TILE = '[data-testid="thousand-tile"]';
     const touchesTiles = (node) =>
-      node.nodeType === 1 &&
-      (node.matches('[data-testid="thousand-tile"]') || node.querySelector('[data-testid="thousand-tile"]'));
+      node.nodeType === 1 && (node.matches(TILE) || node.querySelector(TILE));
     const observer = new MutationObserver((records) => {
       if (keyAt === null || waiting) return;
-      const changed = records.some(
-        (record) =>
-          [...record.addedNodes, ...record.removedNodes].some(touchesTiles) ||
-          record.target.parentElement?.closest?.('[data-testid="thousand-tile"]'),
+      const changed = records.some((record) =>
+        record.type === 'attributes'
+          ? touchesTiles(record.target) || record.target.closest(TILE)
+          : [...record.addedNodes, ...record.removedNodes].some(touchesTiles) ||
+            record.target.parentElement?.closest?.(TILE),
       );
       if (!changed) return;
       waiting = true;
@@ -48,7 +52,12 @@ const KEYSTROKE_PROBE = `
       });
     });
     addEventListener('DOMContentLoaded', () =>
-      observer.observe(document.body, { subtree: true, childList: true, characterData: true }),
+      observer.observe(document.body, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributeFilter: ['style', 'class'],
+      }),
     );
   })();
 `;
