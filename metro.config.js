@@ -56,7 +56,19 @@ const animatedListsOnDemand = {
     'section_list.web.tsx',
   ),
 };
+// React Navigation's elements use the `color` package for a few sums on theme colours; on the
+// web a stand-in built on react-native's colour parser keeps it out of the start
+// (src/view/navigation/navigation_color.ts).
+const navigationColor = path.join(srcDir, 'view', 'navigation', 'navigation_color.ts');
+const reactNavigation = `${path.sep}node_modules${path.sep}@react-navigation${path.sep}`;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === 'color' &&
+    context.originModulePath.includes(reactNavigation)
+  ) {
+    return { type: 'sourceFile', filePath: navigationColor };
+  }
   if (
     platform === 'web' &&
     moduleName in animatedListsOnDemand &&
