@@ -3,7 +3,7 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 import { runInNewContext } from 'vm';
 
-import { splitEntryScript, splitModules } from './split_entry_script';
+import { MAX_PARTS, splitEntryScript, splitModules } from './split_entry_script';
 
 /** A bundle as Metro writes it: a prelude, one definition a module, then the start calls. */
 function bundle(modules: number, bodyBytes = 40) {
@@ -86,7 +86,7 @@ describe('the entry script of a web export, in parts', () => {
     write('main-0b.js.map', '{}');
     const parts = splitEntryScript(dir);
 
-    expect(parts).toHaveLength(4);
+    expect(parts).toHaveLength(MAX_PARTS);
     for (const part of parts) expect(part).toMatch(new RegExp(`^${JS}/main-[0-9a-f]{32}\\.js$`));
     const page = readFileSync(join(dir, 'index.html'), 'utf8');
     const loaded = [...page.matchAll(/src="\/([^"]+)" defer/g)].map((match) => match[1]);
@@ -102,8 +102,9 @@ describe('the entry script of a web export, in parts', () => {
   });
 
   it('fails rather than write a part that does not parse', () => {
-    // Every module holds a text with a line that starts like a definition: no place to cut.
-    const code = bundle(6000, 80).replaceAll('m.exports=', 'm.exports=`\n__d(function`+');
+    // Every module ends in a text with a line that starts like a definition, so a cut after
+    // the module's long first line falls inside the text.
+    const code = bundle(6000, 80).replaceAll('"},', '"+`\n__d(function`},');
     write('main-0b.js', code);
     expect(() => splitEntryScript(dir)).toThrow(/Unterminated template|Unexpected|Invalid/);
     expect(readFileSync(join(dir, JS, 'main-0b.js'), 'utf8')).toBe(code);

@@ -28,10 +28,10 @@ import { startScripts } from './mark_start_scripts';
 /** About this much code a part; an entry smaller than two of them stays whole. */
 export const PART_BYTES = 128 * 1024;
 /**
- * At most this many parts: with the two small start chunks they fill the six connections a
- * browser opens to one HTTP/1.1 host.
+ * At most this many parts. Each part is compressed on its own, which costs about 3 KB of the
+ * download a cut; a fourth part made the start no faster.
  */
-export const MAX_PARTS = 4;
+export const MAX_PARTS = 3;
 
 const START_CALL = /^__r\(\d+\);$/;
 
