@@ -38,9 +38,14 @@ async function time(run: () => Promise<void> | void): Promise<number[]> {
 }
 
 async function main(): Promise<void> {
-  // Node resolves a device adapter to its interface file, which has no code: hand it the
-  // web implementation before the app's modules read it.
+  // Node resolves a device adapter to its interface file, which has no code: hand it an
+  // implementation before the app's modules read it (WebCrypto's AES; the book read on this
+  // thread, as Android reads it).
   Object.assign(await import('@/platform/aes_cbc'), await import('@/platform/aes_cbc.web'));
+  Object.assign(
+    await import('@/platform/shipped_book_reader'),
+    await import('@/platform/shipped_book_reader.native'),
+  );
   const { assembleBookKey } = await import('@/core/book_key');
   const { deploymentSettings } = await import('@/core/deployment_settings');
   const { Config } = await import('@/core/config');
