@@ -164,7 +164,9 @@ test('a release while the picture is on its way shows nothing and frees what was
 
   expect([canvas.width, canvas.height]).toEqual([0, 0]);
   expect(drawn).toHaveLength(0);
-  expect(browser.bitmaps.every((made) => made.closed)).toBe(true);
+  // Decoded, freed, and not cut to size.
+  expect(browser.bitmaps).toHaveLength(1);
+  expect(browser.bitmaps[0].closed).toBe(true);
   expect(onError).not.toHaveBeenCalled();
 });
 

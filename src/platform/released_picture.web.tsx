@@ -95,6 +95,7 @@ export function paintPicture(
     const whole = await env.decode(await file);
     let fitted: ImageBitmap;
     try {
+      if (released) return;
       const crop = coverCrop(whole.width, whole.height, width, height);
       fitted = await env.fit(whole, crop, width, height);
     } finally {
