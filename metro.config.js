@@ -31,9 +31,13 @@ const importedPath = (context, moduleName) => {
     return path.resolve(path.dirname(context.originModulePath), moduleName);
   return undefined;
 };
-// react-native-web's Animated carries Animated.FlatList and Animated.SectionList, and with them
-// the whole virtualised list, into every screen that animates, the first one included. Nothing
-// draws them at start, so on the web they come on demand (src/platform/animated_lists/).
+// On the web some library modules are swapped for our own, each for one import from one place:
+// - react-native-web's Animated carries Animated.FlatList and Animated.SectionList, and with
+//   them the whole virtualised list, into every screen that animates, the first one included.
+//   Nothing draws them at start, so they come on demand (src/platform/animated_lists/).
+// - React Navigation's elements use the `color` package for a few sums on theme colours; a
+//   stand-in built on react-native's colour parser keeps it out of the start
+//   (src/view/navigation/navigation_color.ts).
 const animatedModule = path.join(
   'react-native-web',
   'dist',
@@ -42,39 +46,30 @@ const animatedModule = path.join(
   'Animated',
   'Animated.js',
 );
-const animatedListsOnDemand = {
-  './components/AnimatedFlatList': path.join(
-    srcDir,
-    'platform',
-    'animated_lists',
-    'flat_list.web.tsx',
-  ),
-  './components/AnimatedSectionList': path.join(
-    srcDir,
-    'platform',
-    'animated_lists',
-    'section_list.web.tsx',
-  ),
-};
-// React Navigation's elements use the `color` package for a few sums on theme colours; on the
-// web a stand-in built on react-native's colour parser keeps it out of the start
-// (src/view/navigation/navigation_color.ts).
-const navigationColor = path.join(srcDir, 'view', 'navigation', 'navigation_color.ts');
 const reactNavigation = `${path.sep}node_modules${path.sep}@react-navigation${path.sep}`;
+const webStandIns = [
+  {
+    request: './components/AnimatedFlatList',
+    from: (origin) => origin.endsWith(animatedModule),
+    file: path.join(srcDir, 'platform', 'animated_lists', 'flat_list.web.tsx'),
+  },
+  {
+    request: './components/AnimatedSectionList',
+    from: (origin) => origin.endsWith(animatedModule),
+    file: path.join(srcDir, 'platform', 'animated_lists', 'section_list.web.tsx'),
+  },
+  {
+    request: 'color',
+    from: (origin) => origin.includes(reactNavigation),
+    file: path.join(srcDir, 'view', 'navigation', 'navigation_color.ts'),
+  },
+];
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === 'web' &&
-    moduleName === 'color' &&
-    context.originModulePath.includes(reactNavigation)
-  ) {
-    return { type: 'sourceFile', filePath: navigationColor };
-  }
-  if (
-    platform === 'web' &&
-    moduleName in animatedListsOnDemand &&
-    context.originModulePath.endsWith(animatedModule)
-  ) {
-    return { type: 'sourceFile', filePath: animatedListsOnDemand[moduleName] };
+  if (platform === 'web') {
+    const standIn = webStandIns.find(
+      ({ request, from }) => request === moduleName && from(context.originModulePath),
+    );
+    if (standIn) return { type: 'sourceFile', filePath: standIn.file };
   }
   const base = platform ? importedPath(context, moduleName) : undefined;
   if (base) {
