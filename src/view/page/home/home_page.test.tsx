@@ -29,6 +29,9 @@ afterEach(() => {
   errors.mockRestore();
 });
 
+/** Longer than a frame, shorter than any timer the screen sets. */
+const FRAME_MS = 20;
+
 const reading = (changes: object = {}) => ({
   live_number: '47',
   is_live: true,
@@ -57,7 +60,10 @@ async function openHome(
   await beforeRender?.(home.registry.find(LanguageService));
   closers.push(() => home.live.onClose());
   home.renderInApp(<HomePage />);
-  // The on-open reads of the store, and the icon font, settle.
+  // The screen's first frame passes, then its on-open reads of the store settle.
+  await act(async () => {
+    jest.advanceTimersByTime(FRAME_MS);
+  });
   await act(async () => {});
   const showReading = async (body: object) => {
     feed = { status: 200, body };

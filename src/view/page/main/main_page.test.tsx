@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, View } from 'react-native';
 
 import { openMainPage } from '@/controller/common/page_open';
@@ -78,7 +78,7 @@ describe('openMainPage', () => {
 describe('MainPage', () => {
   it('runs the on-open steps once when it is created, and shows the home screen', async () => {
     const main = await openMain();
-    expect(main.started).toEqual(onOpenOrder);
+    await waitFor(() => expect(main.started).toEqual(onOpenOrder));
     expect(screen.getByTestId('live-number')).toBeOnTheScreen();
     expect(main.mainPage.pageIndex).toBe(0);
   });
@@ -89,8 +89,8 @@ describe('MainPage', () => {
     act(() => main.ref.navigate('main'));
     act(() => main.ref.goBack());
     act(() => main.ref.navigate('main'));
-    await act(async () => {});
-    expect(main.started).toEqual([...onOpenOrder, ...onOpenOrder]);
+    // Each page starts them after its first frame, the one that went before it too.
+    await waitFor(() => expect(main.started).toEqual([...onOpenOrder, ...onOpenOrder]));
   });
 
   it('lets back through on its first page', async () => {
