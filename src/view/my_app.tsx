@@ -2,11 +2,12 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Registry } from '@/binding/registry';
 import { RegistryProvider } from '@/binding/registry_context';
 import { Logger } from '@/core/logger';
+import { initialWindowMetrics } from '@/platform/initial_window_metrics';
 import { AppNavigator } from '@/view/navigation/app_navigator';
 import { LanguageService } from '@/service/language_service';
 import { colors } from '@/view/theme';
