@@ -7,3 +7,17 @@ export function afterNextFrame(callback: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/**
+ * Runs `callback` once the next frame has been drawn and the thread is idle, or `timeoutMs`
+ * after that frame at the latest. Where there is no idle callback it runs after the frame.
+ */
+export function afterNextFrameWhenIdle(callback: () => void, timeoutMs = 1000): void {
+  afterNextFrame(() => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(callback, { timeout: timeoutMs });
+    } else {
+      callback();
+    }
+  });
+}

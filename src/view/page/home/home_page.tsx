@@ -8,7 +8,7 @@ import { useFind, useRegistry } from '@/binding/registry_context';
 import { AppSettingController } from '@/controller/common/app_setting_controller';
 import { openHomePage } from '@/controller/common/page_open';
 import { LiveController } from '@/controller/live/live_controller';
-import { afterNextFrame } from '@/core/next_frame';
+import { afterNextFrameWhenIdle } from '@/core/next_frame';
 import { NavigationService } from '@/core/navigation/navigation_service';
 import { colors, fonts, fontSize, radius, space } from '@/view/theme';
 import { DataShowingWidget } from '@/view/widget/data_showing_widget';
@@ -39,7 +39,7 @@ export const HomePage = observer(function HomePage() {
 
   // After the screen's first frame, as the main page's start-up is.
   useEffect(() => {
-    afterNextFrame(() => openHomePage(registry));
+    afterNextFrameWhenIdle(() => openHomePage(registry));
   }, [registry]);
 
   return (

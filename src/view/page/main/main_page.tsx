@@ -14,7 +14,7 @@ import {
 import { useFind, useRegistry } from '@/binding/registry_context';
 import { MainPageController } from '@/controller/common/main_page_controller';
 import { openMainPage } from '@/controller/common/page_open';
-import { afterNextFrame } from '@/core/next_frame';
+import { afterNextFrameWhenIdle } from '@/core/next_frame';
 import { colors } from '@/view/theme';
 import { HomePage } from '@/view/page/home/home_page';
 
@@ -28,10 +28,11 @@ export const MainPage = observer(function MainPage() {
   const { width } = useWindowDimensions();
   const pager = useRef<ScrollView>(null);
 
-  // After the page's first frame, which the advert and history start-up would hold back; a
-  // page gone by then has still started them, as every page created does.
+  // Once the page's first frame is drawn and the thread is idle: neither that frame nor a
+  // screen opened above the page by a link waits for the advert and history start-up. A page
+  // gone by then has still started them, as every page created does.
   useEffect(() => {
-    afterNextFrame(() => openMainPage(registry));
+    afterNextFrameWhenIdle(() => openMainPage(registry));
   }, [registry]);
 
   useEffect(() => {
