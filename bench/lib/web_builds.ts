@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { foldSharedChunk } from '../../scripts/web/fold_shared_chunk';
-import { markStartScripts } from '../../scripts/web/mark_start_scripts';
+import { markScripts } from '../../scripts/web/mark_scripts';
 import { splitEntryScript } from '../../scripts/web/split_entry_script';
 
 import { chatUrl, siteUrl } from './ports';
@@ -61,7 +61,7 @@ export function exportProject(
   if (platform === 'web') {
     foldSharedChunk(outDir);
     splitEntryScript(outDir);
-    markStartScripts(outDir);
+    markScripts(outDir);
   }
 }
 

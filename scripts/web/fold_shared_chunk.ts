@@ -23,7 +23,7 @@ import {
   removeScript,
   withoutMapComments,
 } from './export_scripts';
-import { startScripts } from './mark_start_scripts';
+import { startScripts } from './mark_scripts';
 
 const SCRIPTS_DIR = '_expo/static/js/web';
 const SHARED_CHUNK = /(^|\/)__common-[0-9a-f]+\.js$/;

@@ -23,7 +23,7 @@ import {
   removeScript,
   TRAILING_COMMENT,
 } from './export_scripts';
-import { startScripts } from './mark_start_scripts';
+import { startScripts } from './mark_scripts';
 
 /** About this much code a part; an entry smaller than two of them stays whole. */
 export const PART_BYTES = 128 * 1024;

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs'
 import { tmpdir } from 'os';
 import { join } from 'path';
 
-import { COMPILE_HINT, markStartScripts } from './mark_start_scripts';
+import { COMPILE_HINT, markScripts } from './mark_scripts';
 
 const JS = '_expo/static/js/web';
 const html = (scripts: string[]) =>
@@ -10,7 +10,7 @@ const html = (scripts: string[]) =>
     .map((name) => `<script src="/${JS}/${name}" defer></script>`)
     .join('')}</body></html>`;
 
-describe('the compile hint on the start scripts of the web export', () => {
+describe('the compile hint on the scripts of the web export', () => {
   let dir: string;
   const read = (name: string) => readFileSync(join(dir, JS, name), 'utf8');
 
@@ -28,17 +28,24 @@ describe('the compile hint on the start scripts of the web export', () => {
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('marks the scripts index.html loads, once, and leaves the lazy chunks alone', () => {
-    expect(markStartScripts(dir)).toEqual([`${JS}/__common-1.js`, `${JS}/main-2.js`]);
-    markStartScripts(dir);
+  it('marks the scripts index.html loads, then the chunks beside them, each once', () => {
+    expect(markScripts(dir)).toEqual([
+      `${JS}/__common-1.js`,
+      `${JS}/main-2.js`,
+      `${JS}/history_pages-3.js`,
+    ]);
+    markScripts(dir);
     expect(read('main-2.js')).toBe(`${COMPILE_HINT}\n__d(function(){},"main-2.js");\n`);
     expect(read('__common-1.js').startsWith(`${COMPILE_HINT}\n__d(`)).toBe(true);
-    expect(read('history_pages-3.js')).toBe('__d(function(){},"history_pages-3.js");\n');
+    expect(read('history_pages-3.js')).toBe(
+      `${COMPILE_HINT}\n__d(function(){},"history_pages-3.js");\n`,
+    );
+    expect(read('main-2.js.map').startsWith(COMPILE_HINT)).toBe(false);
   });
 
   it('moves the source map down the one line the hint takes, once', () => {
-    markStartScripts(dir);
-    markStartScripts(dir);
+    markScripts(dir);
+    markScripts(dir);
     expect(JSON.parse(read('main-2.js.map')).mappings).toBe(';AAAA');
   });
 });
