@@ -1,7 +1,25 @@
 /** What the steps after `expo export -p web` know of the scripts Metro writes. */
 import { createHash } from 'node:crypto';
-import { existsSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
+
+/** The folder of the scripts Metro writes, inside the export. */
+export const SCRIPTS_DIR = '_expo/static/js/web';
+
+/** The scripts index.html loads, in order, as paths inside the export. */
+export function startScripts(distDir: string): string[] {
+  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script\b[^>]*\bsrc="\/([^"]+\.js)"/g)].map((match) => match[1]);
+}
+
+/** The other scripts: the chunks loaded on demand and the workers' scripts, by name. */
+export function lazyScripts(distDir: string, start = startScripts(distDir)): string[] {
+  return readdirSync(path.join(distDir, SCRIPTS_DIR))
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => `${SCRIPTS_DIR}/${name}`)
+    .filter((script) => !start.includes(script))
+    .sort();
+}
 
 /** Where a module definition starts: each is on a line of its own. */
 export const MODULE_START = /\n(?=__d\(function)/;

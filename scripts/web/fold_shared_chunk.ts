@@ -12,20 +12,20 @@
  * first definition. A folded chunk is named by its new content, and the scripts that name it
  * are changed to match.
  */
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { Script } from 'node:vm';
 
 import {
   contentNamed,
+  lazyScripts,
   literally,
   MODULE_START,
   removeScript,
+  startScripts,
   withoutMapComments,
 } from './export_scripts';
-import { startScripts } from './mark_scripts';
 
-const SCRIPTS_DIR = '_expo/static/js/web';
 const SHARED_CHUNK = /(^|\/)__common-[0-9a-f]+\.js$/;
 /** How a whole bundle with its own runtime starts (a worker's script): it needs no shared chunk. */
 const WHOLE_BUNDLE = 'var __BUNDLE_START_TIME__';
@@ -83,10 +83,7 @@ export function foldSharedChunk(distDir: string): string[] {
 
   const names = new Map<string, string>();
   const folded: string[] = [];
-  const lazyChunks = readdirSync(path.join(distDir, SCRIPTS_DIR))
-    .filter((name) => name.endsWith('.js'))
-    .map((name) => `${SCRIPTS_DIR}/${name}`)
-    .filter((script) => !start.includes(script));
+  const lazyChunks = lazyScripts(distDir, start);
   for (const script of lazyChunks) {
     const file = path.join(distDir, script);
     const code = readFileSync(file, 'utf8');

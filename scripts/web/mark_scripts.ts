@@ -9,34 +9,20 @@
  * the whole file on a background thread while the file streams in. Other browsers read the
  * hint as a comment.
  */
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { lazyScripts, startScripts } from './export_scripts';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-/** The scripts index.html loads, as paths inside the export. */
-export function startScripts(distDir: string): string[] {
-  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script\b[^>]*\bsrc="\/([^"]+\.js)"/g)].map((match) => match[1]);
-}
-
-/** The start scripts, then the other scripts beside the entry: the chunks and the workers'. */
-export function exportScripts(distDir: string): string[] {
-  const start = startScripts(distDir);
-  const entry = start.at(-1);
-  if (!entry) throw new Error('index.html loads no script');
-  const folder = path.posix.dirname(entry);
-  const others = readdirSync(path.join(distDir, folder))
-    .filter((name) => name.endsWith('.js'))
-    .map((name) => `${folder}/${name}`)
-    .filter((script) => !start.includes(script))
-    .sort();
-  return [...start, ...others];
-}
-
-/** Puts the hint on the first line of each script (once), its source map following. */
+/**
+ * Puts the hint on the first line of each script (once), its source map following: the start
+ * scripts, then the chunks and the workers' scripts.
+ */
 export function markScripts(distDir: string): string[] {
-  const marked = exportScripts(distDir);
+  const start = startScripts(distDir);
+  const marked = [...start, ...lazyScripts(distDir, start)];
   for (const script of marked) {
     const file = path.join(distDir, script);
     const code = readFileSync(file, 'utf8');

@@ -21,9 +21,9 @@ import {
   literally,
   MODULE_START,
   removeScript,
+  startScripts,
   TRAILING_COMMENT,
 } from './export_scripts';
-import { startScripts } from './mark_scripts';
 
 /** About this much code a part; an entry smaller than two of them stays whole. */
 export const PART_BYTES = 128 * 1024;

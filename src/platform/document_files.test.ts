@@ -15,8 +15,9 @@ function fakeIndexedDb(existing?: Record<string, string>) {
     setTimeout(() => transaction.oncomplete?.());
     return { result };
   };
+  const stores: string[] = [];
   const db = {
-    createObjectStore: (_name: string) => {},
+    createObjectStore: (name: string) => stores.push(name),
     transaction(_store: string, mode: IDBTransactionMode) {
       transactions.push(mode);
       const transaction: { oncomplete?: () => void; objectStore?: () => unknown } = {};
@@ -29,10 +30,6 @@ function fakeIndexedDb(existing?: Record<string, string>) {
     },
   };
   const opened: [string, number][] = [];
-  const stores: string[] = [];
-  db.createObjectStore = (name: string) => {
-    stores.push(name);
-  };
   const indexedDB = {
     /** `fails`: the opening answers with an error instead. */
     open(name: string, version: number, fails = false) {

@@ -37,7 +37,7 @@ export const HomePage = observer(function HomePage() {
   const registry = useRegistry();
   const { settings } = useFind(AppSettingController);
 
-  // After the screen's first frame, as the main page's start-up is.
+  // Once the screen's first frame is drawn and the thread is idle, as the main page's is.
   useEffect(() => {
     afterNextFrameWhenIdle(() => openHomePage(registry));
   }, [registry]);
