@@ -2,7 +2,7 @@
 import '@/platform/style_sheet_on_demand';
 
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 
 import { AppOpenAdsController } from '@/ads/app_open_ads_controller';
 import type { Registry } from '@/binding/registry';
@@ -40,16 +40,30 @@ async function start(): Promise<Registry> {
   return registry;
 }
 
-const starting = start();
+/** How the start-up went, read synchronously: a root drawn after it ended draws the app at once. */
+type Outcome = { registry: Registry } | { failure: unknown } | undefined;
+
+let outcome: Outcome;
+const outcomeListeners = new Set<() => void>();
+const settle = (settled: Outcome) => {
+  outcome = settled;
+  outcomeListeners.forEach((listener) => listener());
+};
+start().then(
+  (registry) => settle({ registry }),
+  (failure: unknown) => settle({ failure }),
+);
+
+const watchOutcome = (listener: () => void) => {
+  outcomeListeners.add(listener);
+  return () => outcomeListeners.delete(listener);
+};
 
 function Main() {
-  const [registry, setRegistry] = useState<Registry>();
-  const [failure, setFailure] = useState<unknown>();
-  useEffect(() => {
-    starting.then(setRegistry, setFailure);
-  }, []);
-  if (failure) throw failure;
-  if (!registry) return null;
+  const settled = useSyncExternalStore(watchOutcome, () => outcome);
+  if (!settled) return null;
+  if ('failure' in settled) throw settled.failure;
+  const { registry } = settled;
   return (
     <MyApp
       registry={registry}

@@ -2,12 +2,11 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Registry } from '@/binding/registry';
 import { RegistryProvider } from '@/binding/registry_context';
 import { Logger } from '@/core/logger';
-import { initialWindowMetrics } from '@/platform/initial_window_metrics';
+import { SafeAreaRoot } from '@/platform/safe_area_root';
 import { AppNavigator } from '@/view/navigation/app_navigator';
 import { LanguageService } from '@/service/language_service';
 import { colors } from '@/view/theme';
@@ -30,7 +29,7 @@ export function MyApp({ registry, onResumed }: MyAppProps) {
   return (
     <RegistryProvider registry={registry}>
       <I18nextProvider i18n={registry.find(LanguageService).i18n}>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <SafeAreaRoot>
           <View style={styles.root}>
             <StatusBar style="light" />
             {fontsReady ? (
@@ -43,7 +42,7 @@ export function MyApp({ registry, onResumed }: MyAppProps) {
             <NoticeHost />
             <myanmarScript.Probe />
           </View>
-        </SafeAreaProvider>
+        </SafeAreaRoot>
       </I18nextProvider>
     </RegistryProvider>
   );

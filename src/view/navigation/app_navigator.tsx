@@ -4,7 +4,6 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, useRef, type ComponentType } from 'react';
 import { Linking } from 'react-native';
 
@@ -18,6 +17,7 @@ import { NavigationService } from '@/core/navigation/navigation_service';
 import { routeNameOfPath } from '@/core/navigation/notification_link';
 import { APP_LINK_PREFIX, warmUpInitialLink } from './initial_link';
 import { routeTable, type RouteEntry } from './route_table';
+import { createStackNavigator } from './stack_navigator';
 import {
   DIALOG_ROUTE,
   isRouteName,
@@ -27,7 +27,7 @@ import {
   type RouteName,
 } from '@/core/navigation/routes';
 
-const Stack = createNativeStackNavigator<NavigatorParams>();
+const Stack = createStackNavigator<NavigatorParams>();
 
 // The screen of the link the app was opened with starts getting ready as the entry runs, with
 // the device's own files: the services the navigator hands its warm-up come much later.

@@ -1,0 +1,2 @@
+// Android: the native stack. Twin: stack_navigator.web.tsx.
+export { createNativeStackNavigator as createStackNavigator } from '@react-navigation/native-stack';

@@ -1,0 +1,114 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+  useFocusEffect,
+  usePreventRemove,
+} from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { KText as Text } from '@/view/widget/k_text';
+
+import { createStackNavigator } from './stack_navigator.web';
+
+type Params = { a: undefined; b: undefined; dialog: undefined };
+
+const Stack = createStackNavigator<Params>();
+
+/** A screen that counts its own presses, so a remount shows as a count back at nought. */
+function Counter({ name }: { name: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <Pressable onPress={() => setCount((n) => n + 1)}>
+      <Text>{`${name} ${count}`}</Text>
+    </Pressable>
+  );
+}
+
+function renderStack(extra?: { b?: () => React.ReactNode }) {
+  const ref = createNavigationContainerRef<Params>();
+  render(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator initialRouteName="a" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="a">{() => <Counter name="a" />}</Stack.Screen>
+        <Stack.Screen name="b">{extra?.b ?? (() => <Counter name="b" />)}</Stack.Screen>
+        <Stack.Screen name="dialog" options={{ presentation: 'transparentModal' }}>
+          {() => <Text>dialog</Text>}
+        </Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return ref;
+}
+
+/** The scene box a screen's text sits in: the stack's own view around the screen. */
+function sceneOf(text: string) {
+  let node = screen.getByText(text, { includeHiddenElements: true });
+  while (node.props['aria-hidden'] === undefined) node = node.parent!;
+  return node;
+}
+
+const shown = (text: string) => StyleSheet.flatten(sceneOf(text).props.style).display !== 'none';
+
+describe('the web stack', () => {
+  it('shows the top screen alone, keeps those below mounted, and hides them from readers', () => {
+    const ref = renderStack();
+    fireEvent.press(screen.getByText('a 0'));
+    act(() => ref.dispatch(StackActions.push('b')));
+
+    expect(shown('b 0')).toBe(true);
+    expect(sceneOf('b 0').props['aria-hidden']).toBe(false);
+    expect(shown('a 1')).toBe(false);
+    expect(sceneOf('a 1').props['aria-hidden']).toBe(true);
+
+    act(() => ref.goBack());
+    expect(screen.queryByText('b 0', { includeHiddenElements: true })).toBeNull();
+    // The same screen, with what it held, not a new one.
+    expect(shown('a 1')).toBe(true);
+  });
+
+  it('leaves the screen below a see-through one in view, but not the screens under that', () => {
+    const ref = renderStack();
+    act(() => ref.dispatch(StackActions.push('b')));
+    act(() => ref.dispatch(StackActions.push('dialog')));
+
+    expect(shown('dialog')).toBe(true);
+    expect(StyleSheet.flatten(sceneOf('dialog').props.style).backgroundColor).toBe('transparent');
+    expect(shown('b 0')).toBe(true);
+    expect(sceneOf('b 0').props['aria-hidden']).toBe(true);
+    expect(shown('a 0')).toBe(false);
+  });
+
+  it('replaces the top screen with a new one', () => {
+    const ref = renderStack();
+    act(() => ref.dispatch(StackActions.replace('b')));
+    expect(screen.queryByText('a 0', { includeHiddenElements: true })).toBeNull();
+    expect(ref.getCurrentRoute()?.name).toBe('b');
+  });
+
+  it('tells a screen when it gains and loses focus, and lets it hold back its removal', () => {
+    const events: string[] = [];
+    const onHeldBack = jest.fn();
+    function Guarded() {
+      useFocusEffect(
+        useCallback(() => {
+          events.push('focus');
+          return () => events.push('blur');
+        }, []),
+      );
+      usePreventRemove(true, onHeldBack);
+      return <View />;
+    }
+    const ref = renderStack({ b: () => <Guarded /> });
+    act(() => ref.dispatch(StackActions.push('b')));
+    act(() => ref.dispatch(StackActions.push('dialog')));
+    act(() => ref.goBack());
+    expect(events).toEqual(['focus', 'blur', 'focus']);
+
+    act(() => ref.goBack());
+    expect(onHeldBack).toHaveBeenCalledTimes(1);
+    expect(ref.getCurrentRoute()?.name).toBe('b');
+  });
+});
