@@ -21,7 +21,8 @@ import { serveStatic } from './lib/static_server';
 import { list, median, ms, reportFigure, runBenchmark } from './lib/stats';
 import { webBuilds } from './lib/web_builds';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// Each run takes under a second; at five, the ratio moved by about 0.05 between runs of one build.
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 
 /**
  * Reports "first-picture": the first frame in which a picture of the book's grid is decoded
