@@ -8,17 +8,17 @@ const STORE = 'files';
 const DIRECTORY = 'indexeddb://pelko2d/documents';
 
 /**
- * The page starts opening the store while its scripts load (public/index.html), so the first
- * reads find it open instead of waiting for its answers behind the start-up's work.
+ * An opening of the store. The page starts one while its scripts load (public/index.html), so
+ * the first reads find it open instead of waiting for its answers behind the start-up's work.
  */
-interface EarlyOpening {
+interface Opening {
   request: IDBOpenDBRequest;
   /** Set when the opening created the store. */
   created: boolean;
 }
 
 declare global {
-  var pelkoDocumentsOpening: EarlyOpening | undefined;
+  var pelkoDocumentsOpening: Opening | undefined;
 }
 
 let opening: Promise<IDBDatabase> | undefined;
@@ -40,42 +40,47 @@ function database(): Promise<IDBDatabase> {
 
 function openStore(): Promise<IDBDatabase> {
   const early = takeEarlyOpening();
-  return early ? early.catch(openHere) : openHere();
+  return early ? opened(early).catch(openHere) : openHere();
 }
 
+/** Opens the store from here, as the page's own script does. */
 function openHere(): Promise<IDBDatabase> {
-  return new Promise<IDBDatabase>((resolve, reject) => {
+  let mine: Opening;
+  try {
     const request = indexedDB.open(DATABASE, VERSION);
+    mine = { request, created: false };
     request.onupgradeneeded = (event) => {
       request.result.createObjectStore(STORE);
-      knownEmpty = event.oldVersion === 0;
+      mine.created = event.oldVersion === 0;
     };
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
-  });
+  } catch (error) {
+    return Promise.reject(error);
+  }
+  return opened(mine);
 }
 
-/** The page's own opening, taken over once (when it fails, the store is opened here). */
-function takeEarlyOpening(): Promise<IDBDatabase> | undefined {
+/** The page's own opening, taken over once. */
+function takeEarlyOpening(): Opening | undefined {
   const early = globalThis.pelkoDocumentsOpening;
   globalThis.pelkoDocumentsOpening = undefined;
-  if (!early) return undefined;
-  const { request } = early;
+  return early;
+}
+
+/** The database of an opening once it has answered, whether it had answered already or not. */
+function opened(answering: Opening): Promise<IDBDatabase> {
+  const { request } = answering;
   return new Promise<IDBDatabase>((resolve, reject) => {
-    const settle = () => {
-      if (request.error) {
-        reject(request.error);
-        return;
-      }
-      knownEmpty = early.created;
+    const fail = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
+    const succeed = () => {
+      // Read now: the upgrade that sets it comes just before the success.
+      knownEmpty = answering.created;
       resolve(request.result);
     };
-    if (request.readyState === 'done') {
-      settle();
-      return;
-    }
-    request.addEventListener('success', settle);
-    request.addEventListener('error', settle);
+    if (request.readyState !== 'done') {
+      request.addEventListener('success', succeed);
+      request.addEventListener('error', fail);
+    } else if (request.error) fail();
+    else succeed();
   });
 }
 
