@@ -38,16 +38,25 @@ test.each([
   expect(coverCrop(width, height, boxWidth, boxHeight)).toEqual(crop);
 });
 
-/** A canvas that records the bitmaps handed to it, sized by hand like a laid-out box. */
+/**
+ * A 2D canvas that records the bitmaps drawn on it and the size it had then, sized by hand
+ * like a laid-out box.
+ */
 function fakeCanvas(box = { width: 100, height: 150 }) {
-  const drawn: (FakeBitmap | null)[] = [];
-  const context = { transferFromImageBitmap: (bitmap: FakeBitmap | null) => drawn.push(bitmap) };
+  const drawn: FakeBitmap[] = [];
+  const context = {
+    drawImage: (bitmap: FakeBitmap, x: number, y: number) => {
+      if (bitmap.closed) throw new Error('drew a closed bitmap');
+      expect([x, y, canvas.width, canvas.height]).toEqual([0, 0, bitmap.width, bitmap.height]);
+      drawn.push(bitmap);
+    },
+  };
   const canvas = {
     width: 300,
     height: 150,
     box,
     getBoundingClientRect: () => canvas.box,
-    getContext: (kind: string) => (kind === 'bitmaprenderer' ? context : null),
+    getContext: (kind: string) => (kind === '2d' ? context : null),
   };
   return { canvas, drawn, element: canvas as unknown as HTMLCanvasElement };
 }
@@ -62,7 +71,13 @@ interface FakeBitmap {
 }
 
 const bitmap = (width: number, height: number, from?: FakeBitmap['from']): FakeBitmap => {
-  const made: FakeBitmap = { width, height, from, closed: false, close: () => (made.closed = true) };
+  const made: FakeBitmap = {
+    width,
+    height,
+    from,
+    closed: false,
+    close: () => (made.closed = true),
+  };
   return made;
 };
 
@@ -98,7 +113,7 @@ function fakeBrowser({ status = 200, reportsAtOnce = true } = {}) {
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
-test('shows the picture cropped to the canvas at the screen density, and frees the whole decoded copy', async () => {
+test('shows the picture cropped to the canvas at the screen density, and frees both decoded copies', async () => {
   const { element, canvas, drawn } = fakeCanvas();
   const browser = fakeBrowser();
   const onError = jest.fn();
@@ -109,9 +124,9 @@ test('shows the picture cropped to the canvas at the screen density, and frees t
   expect([canvas.width, canvas.height]).toEqual([200, 300]);
   const [whole, fitted] = browser.bitmaps;
   expect(drawn).toEqual([fitted]);
-  expect(fitted).toMatchObject({ width: 200, height: 300, closed: false });
+  expect(fitted).toMatchObject({ width: 200, height: 300 });
   expect(fitted.from).toEqual({ picture: whole, crop: coverCrop(200, 276, 200, 300) });
-  expect(whole.closed).toBe(true);
+  expect([whole.closed, fitted.closed]).toEqual([true, true]);
   expect(onError).not.toHaveBeenCalled();
 });
 
@@ -126,11 +141,11 @@ test('a new size shows it again from the file already fetched', async () => {
 
   expect(browser.fetches).toHaveLength(1);
   expect([canvas.width, canvas.height]).toEqual([240, 360]);
-  expect(drawn.map((shown) => shown && [shown.width, shown.height])).toEqual([
+  expect(drawn.map((shown) => [shown.width, shown.height])).toEqual([
     [200, 300],
     [240, 360],
   ]);
-  expect(browser.bitmaps.filter((made) => !made.from).every((whole) => whole.closed)).toBe(true);
+  expect(browser.bitmaps.every((made) => made.closed)).toBe(true);
 });
 
 test('a box with no size yet fetches and draws nothing', async () => {
@@ -147,9 +162,9 @@ test('the release empties the canvas and stops the watching', async () => {
   const browser = fakeBrowser();
   const release = paintPicture(element, '/p.jpg', jest.fn(), browser.env);
   await settle();
+  expect(drawn).toEqual([browser.bitmaps[1]]);
   release();
 
-  expect(drawn).toEqual([browser.bitmaps[1], null]);
   expect([canvas.width, canvas.height]).toEqual([0, 0]);
   expect(browser.observing()).toBe(false);
 });

@@ -1,8 +1,9 @@
 // Web: the picture shown on a canvas. The browser keeps the decoded pixels of every <img> it
-// has drawn (up to about a thousand pictures) long after the element is gone; a canvas's
-// pixels go as soon as it is emptied, which happens when its tile leaves. The canvas is
-// handed a bitmap already cut to its size rather than drawn on: a drawn canvas costs the
-// next frame a flush of its drawing to the GPU, a handed one only the bitmap's upload. Twin:
+// has drawn (up to about a thousand pictures) long after the element is gone; a 2D canvas's
+// pixels go as soon as it is emptied (its size set to nought), which happens when its tile
+// leaves. A `bitmaprenderer` canvas would keep its bitmap until the element itself is
+// collected, however it is emptied, and the tiles scrolled past pile up until then. The
+// picture is cut to the canvas's size before it is drawn, so drawing is a plain copy. Twin:
 // released_picture.native.tsx.
 import { Asset } from 'expo-asset';
 import { useEffect, useRef } from 'react';
@@ -51,7 +52,12 @@ export interface Crop {
 }
 
 /** The part of a `width`×`height` picture that fills a `boxWidth`×`boxHeight` box, centred. */
-export function coverCrop(width: number, height: number, boxWidth: number, boxHeight: number): Crop {
+export function coverCrop(
+  width: number,
+  height: number,
+  boxWidth: number,
+  boxHeight: number,
+): Crop {
   const scale = Math.max(boxWidth / width, boxHeight / height);
   const cropWidth = Math.max(1, Math.round(Math.min(width, boxWidth / scale)));
   const cropHeight = Math.max(1, Math.round(Math.min(height, boxHeight / scale)));
@@ -66,10 +72,10 @@ export function coverCrop(width: number, height: number, boxWidth: number, boxHe
 /**
  * Shows the picture at `uri` on `canvas`, cropped to fill it at the screen's pixel density,
  * and again whenever the canvas changes size. The file is fetched once; each showing decodes
- * it, cuts the crop to the canvas's size and frees the whole decoded copy at once. Returns
- * the release: it empties the canvas, and a fetch or decode still under way then shows
- * nothing. (Aborting the fetch would cost more than the few kilobytes it saves: each abort
- * makes an error with its stack.)
+ * it, cuts the crop to the canvas's size, draws it and frees both decoded copies at once.
+ * Returns the release: it empties the canvas, which frees its pixels, and a fetch or decode
+ * still under way then shows nothing. (Aborting the fetch would cost more than the few
+ * kilobytes it saves: each abort makes an error with its stack.)
  */
 export function paintPicture(
   canvas: HTMLCanvasElement,
@@ -79,7 +85,7 @@ export function paintPicture(
 ): () => void {
   let released = false;
   let file: Promise<Blob> | undefined;
-  let shown: ImageBitmapRenderingContext | null = null;
+  let shown: CanvasRenderingContext2D | null = null;
   const fetchFile = async () => {
     const response = await env.fetch(uri);
     if (!response.ok) throw new Error(`${uri} answered ${response.status}`);
@@ -105,15 +111,16 @@ export function paintPicture(
       fitted.close();
       return;
     }
-    canvas.width = width;
-    canvas.height = height;
-    shown ??= canvas.getContext('bitmaprenderer');
-    if (!shown) {
+    try {
+      // A new size also clears what was drawn before.
+      canvas.width = width;
+      canvas.height = height;
+      shown ??= canvas.getContext('2d');
+      if (!shown) throw new Error('no 2D context');
+      shown.drawImage(fitted, 0, 0);
+    } finally {
       fitted.close();
-      throw new Error('no bitmap context');
     }
-    // The canvas takes the bitmap over; it is freed when the canvas is emptied.
-    shown.transferFromImageBitmap(fitted);
   };
   const stopObserving = env.observeSize(canvas, () => {
     if (released) return;
@@ -124,7 +131,6 @@ export function paintPicture(
   return () => {
     released = true;
     stopObserving();
-    shown?.transferFromImageBitmap(null);
     canvas.width = 0;
     canvas.height = 0;
   };

@@ -76,4 +76,18 @@ describe('translations and the language choice', () => {
     await Promise.resolve();
     expect(writes).not.toHaveBeenCalled();
   });
+
+  it('leaves the translations alone when the language asked for is the current one, and still stores it', async () => {
+    language.loadStoredLanguage('my');
+    const switches = jest.fn();
+    language.i18n.on('languageChanged', switches);
+    language.applyStoredLanguage('my');
+    language.changeLanguage('my', 'MM');
+    expect(switches).not.toHaveBeenCalled();
+    await Promise.resolve();
+    expect(await store.fetchCurrentLanguage()).toBe('my');
+
+    language.changeLanguage('en', 'US');
+    expect(switches).toHaveBeenCalledWith('en_US');
+  });
 });

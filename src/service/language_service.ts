@@ -44,7 +44,7 @@ export class LanguageService {
 
   /** Applies the locale to the whole app at once and starts storing the code without waiting. */
   changeLanguage(code: string, country: string): void {
-    void this.i18n.changeLanguage(`${code}_${country}`);
+    this.useLocale(`${code}_${country}`);
     this.store.saveCurrentLanguage(code).catch((error: unknown) => {
       Logger.I.e(`Saving the language failed: ${String(error)}`);
     });
@@ -63,7 +63,15 @@ export class LanguageService {
 
   /** The same rule at start-up, where the code was just read from the store: none is written. */
   loadStoredLanguage(code: string): void {
-    void this.i18n.changeLanguage(`${code}_${countryOf(code)}`);
+    this.useLocale(`${code}_${countryOf(code)}`);
+  }
+
+  /**
+   * Switches to `locale` unless it is the current one: a switch draws every translated text
+   * again, and the home screen applies the stored language that the start-up loaded already.
+   */
+  private useLocale(locale: string): void {
+    if (this.i18n.language !== locale) void this.i18n.changeLanguage(locale);
   }
 
   /** Looks a key up for the current locale, outside React. Unknown keys come back unchanged. */
