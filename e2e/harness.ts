@@ -47,15 +47,27 @@ export interface Backend {
   stop(): Promise<void>;
 }
 
-async function waitForUrl(url: string, child: ChildProcess, timeoutMs = 20_000): Promise<void> {
+/**
+ * Waits until this child says both its servers listen and the site answers. A server left
+ * running on the same ports by an earlier run would answer the site's URL too; the child's
+ * own announcement tells the two apart, and a child that cannot listen exits with its reason.
+ */
+async function waitForBackend(
+  url: string,
+  child: ChildProcess,
+  output: () => string,
+  timeoutMs = 20_000,
+): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`backend exited with ${child.exitCode}`);
-    try {
-      const res = await fetch(url);
-      if (res.status < 500) return;
-    } catch {
-      // not listening yet
+    if (output().includes('Chat server at ')) {
+      try {
+        const res = await fetch(url);
+        if (res.status < 500) return;
+      } catch {
+        // not answering yet
+      }
     }
     await new Promise((r) => setTimeout(r, 150));
   }
@@ -89,7 +101,7 @@ export async function startBackend(extraArgs: string[] = []): Promise<Backend> {
   child.stdout?.on('data', (d) => (output += d));
   child.stderr?.on('data', (d) => (output += d));
   try {
-    await waitForUrl(`${SITE_URL}/live.json`, child);
+    await waitForBackend(`${SITE_URL}/live.json`, child, () => output);
   } catch (error) {
     child.kill('SIGKILL');
     throw new Error(`${(error as Error).message}\n${output}`);
