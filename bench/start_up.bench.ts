@@ -21,7 +21,9 @@ import { serveStatic } from './lib/static_server';
 import { kb, list, median, ms, reportFigure, runBenchmark } from './lib/stats';
 import { webBuilds } from './lib/web_builds';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// A start takes one to two seconds; on a busy machine five starts of one build spread from
+// 783 to 1,204 ms, too few for a steady median.
+const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const THROTTLING = 4;
 
 type Kind = 'js' | 'font' | 'image' | 'other';
