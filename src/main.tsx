@@ -45,7 +45,7 @@ type Outcome = { registry: Registry } | { failure: unknown } | undefined;
 
 let outcome: Outcome;
 const outcomeListeners = new Set<() => void>();
-const settle = (settled: Outcome) => {
+const settle = (settled: NonNullable<Outcome>) => {
   outcome = settled;
   outcomeListeners.forEach((listener) => listener());
 };

@@ -44,7 +44,7 @@ export class LanguageService {
 
   /** Applies the locale to the whole app at once and starts storing the code without waiting. */
   changeLanguage(code: string, country: string): void {
-    this.useLocale(`${code}_${country}`);
+    this.switchTo(`${code}_${country}`);
     this.store.saveCurrentLanguage(code).catch((error: unknown) => {
       Logger.I.e(`Saving the language failed: ${String(error)}`);
     });
@@ -63,14 +63,14 @@ export class LanguageService {
 
   /** The same rule at start-up, where the code was just read from the store: none is written. */
   loadStoredLanguage(code: string): void {
-    this.useLocale(`${code}_${countryOf(code)}`);
+    this.switchTo(`${code}_${countryOf(code)}`);
   }
 
   /**
    * Switches to `locale` unless it is the current one: a switch draws every translated text
    * again, and the home screen applies the stored language that the start-up loaded already.
    */
-  private useLocale(locale: string): void {
+  private switchTo(locale: string): void {
     if (this.i18n.language !== locale) void this.i18n.changeLanguage(locale);
   }
 
