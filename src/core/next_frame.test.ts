@@ -18,7 +18,7 @@ test('waits for the next frame, then for an idle moment bounded by the time-out'
   afterNextFrameWhenIdle(ran, 700);
   expect(idle).toEqual([]);
   jest.advanceTimersByTime(50);
-  expect(idle).toEqual([{ callback: ran, timeout: 700 }]);
+  expect(idle).toEqual([{ callback: expect.any(Function), timeout: 700 }]);
   expect(ran).not.toHaveBeenCalled();
   idle[0].callback();
   expect(ran).toHaveBeenCalledTimes(1);
@@ -30,4 +30,53 @@ test('runs after the next frame where there are no idle callbacks', () => {
   expect(ran).not.toHaveBeenCalled();
   jest.advanceTimersByTime(50);
   expect(ran).toHaveBeenCalledTimes(1);
+});
+
+describe('callbacks asked for together', () => {
+  const idle: { callback: () => void; timeout?: number }[] = [];
+  beforeEach(() => {
+    idle.length = 0;
+    Object.assign(globalThis, {
+      requestIdleCallback: (callback: () => void, options?: { timeout?: number }) =>
+        idle.push({ callback, timeout: options?.timeout }),
+    });
+  });
+
+  test('run in one idle moment, in the order asked for, within the shortest time-out', () => {
+    const order: string[] = [];
+    afterNextFrameWhenIdle(() => order.push('screen'), 1000);
+    afterNextFrameWhenIdle(() => order.push('page'), 400);
+    jest.advanceTimersByTime(50);
+    expect(idle).toHaveLength(1);
+    expect(idle[0].timeout).toBe(400);
+    idle[0].callback();
+    expect(order).toEqual(['screen', 'page']);
+  });
+
+  test('one that throws leaves the rest to run and fails on its own', () => {
+    const later = jest.fn();
+    afterNextFrameWhenIdle(() => {
+      throw new Error('broken start');
+    });
+    afterNextFrameWhenIdle(later);
+    jest.advanceTimersByTime(50);
+    idle[0].callback();
+    expect(later).toHaveBeenCalledTimes(1);
+    expect(() => jest.runOnlyPendingTimers()).toThrow('broken start');
+  });
+
+  test('a callback asked for once the task has ended waits for its own idle moment', async () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    afterNextFrameWhenIdle(first);
+    await Promise.resolve();
+    afterNextFrameWhenIdle(second);
+    jest.advanceTimersByTime(50);
+    expect(idle).toHaveLength(2);
+    idle[0].callback();
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).not.toHaveBeenCalled();
+    idle[1].callback();
+    expect(second).toHaveBeenCalledTimes(1);
+  });
 });

@@ -8,16 +8,52 @@ export function afterNextFrame(callback: () => void): () => void {
   };
 }
 
+interface Batch {
+  callbacks: (() => void)[];
+  timeoutMs: number;
+}
+
+/** The batch the callbacks asked for in the running task join; sealed once the task ends. */
+let gathering: Batch | undefined;
+
 /**
  * Runs `callback` once the next frame has been drawn and the thread is idle, or `timeoutMs`
  * after that frame at the latest. Where there is no idle callback it runs after the frame.
+ *
+ * The callbacks asked for in one task (the effects of one commit) run together, in the order
+ * they were asked for, in one task: a screen and the page that holds it then start their work
+ * in the same order and at the same moment, so a request one of them starts is on its way
+ * when the other checks for it. One that throws does not keep the others from running.
  */
 export function afterNextFrameWhenIdle(callback: () => void, timeoutMs = 1000): void {
+  if (gathering) {
+    gathering.callbacks.push(callback);
+    gathering.timeoutMs = Math.min(gathering.timeoutMs, timeoutMs);
+    return;
+  }
+  const batch: Batch = { callbacks: [callback], timeoutMs };
+  gathering = batch;
+  // A promise's reaction, which fake timers leave alone, so no batch outlives its task.
+  void Promise.resolve().then(() => {
+    gathering = undefined;
+  });
   afterNextFrame(() => {
+    const runAll = () => batch.callbacks.forEach(runAlone);
     if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(callback, { timeout: timeoutMs });
+      requestIdleCallback(runAll, { timeout: batch.timeoutMs });
     } else {
-      callback();
+      runAll();
     }
   });
+}
+
+/** Runs `callback`; what it throws is thrown again in a task of its own, as if it ran alone. */
+function runAlone(callback: () => void): void {
+  try {
+    callback();
+  } catch (error) {
+    setTimeout(() => {
+      throw error;
+    }, 0);
+  }
 }

@@ -31,6 +31,8 @@ export interface HomeRegistryOptions {
   siteUrl: string;
   /** How the feed is reached: node's fetch to a loopback server unless told. */
   fetch?: Fetch;
+  /** The app's own history controller, whose requests go to `siteUrl`, for the stand-in. */
+  realHistory?: boolean;
 }
 
 /**
@@ -43,6 +45,7 @@ export async function homeRegistry({
   stored = {},
   siteUrl,
   fetch = nodeFetch,
+  realHistory = false,
 }: HomeRegistryOptions) {
   const secureStore = new MemorySecureStore();
   Object.entries(stored).forEach(([key, value]) => secureStore.values.set(key, value));
@@ -87,13 +90,15 @@ export async function homeRegistry({
   // Kept apart from `started`: the home screen asks for them, not the main page.
   const holidayChecks: string[] = [];
   registry.put(
-    {
-      holidays: [],
-      getThreeDHistory: pending('getThreeDHistory'),
-      getTwoDHistory: pending('getTwoDHistory'),
-      getHoliday: pending('getHoliday'),
-      ensureHolidays: async () => void holidayChecks.push('ensureHolidays'),
-    } as unknown as HistoryController,
+    realHistory
+      ? new HistoryController(registry)
+      : ({
+          holidays: [],
+          getThreeDHistory: pending('getThreeDHistory'),
+          getTwoDHistory: pending('getTwoDHistory'),
+          getHoliday: pending('getHoliday'),
+          ensureHolidays: async () => void holidayChecks.push('ensureHolidays'),
+        } as unknown as HistoryController),
     HistoryController,
   );
   const profileLoads: string[] = [];

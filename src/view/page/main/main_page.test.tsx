@@ -6,6 +6,7 @@ import { BackHandler, View } from 'react-native';
 import { openMainPage } from '@/controller/common/page_open';
 import { Logger } from '@/core/logger';
 import { homeRegistry } from '@/test/home_registry';
+import { sendJson, startMemoryBackend } from '@/test/loopback_server';
 
 import { MainPage } from './main_page';
 
@@ -91,6 +92,31 @@ describe('MainPage', () => {
     act(() => main.ref.navigate('main'));
     // Each page starts them after its first frame, the one that went before it too.
     await waitFor(() => expect(main.started).toEqual([...onOpenOrder, ...onOpenOrder]));
+  });
+
+  it('sends one holiday request for itself and its home screen, though answered at once', async () => {
+    const backend = startMemoryBackend((req, res) => {
+      if (req.url.startsWith('/api/')) sendJson(res, 200, { success: true, data: [] });
+      else sendJson(res, 404, { message: 'Not Found' });
+    });
+    const home = await homeRegistry({
+      siteUrl: backend.url,
+      fetch: backend.fetch,
+      realHistory: true,
+    });
+    cleanups.push(() => home.live.onClose());
+    home.renderInApp(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="main" component={MainPage} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    const asked = () =>
+      backend.requests.map(({ url }) => url).filter((url) => url !== '/live.json');
+    // The main page asks for the 2D days just before the holidays, in the same task.
+    await waitFor(() => expect(asked()).toContain('/api/two_d/history'));
+    expect(asked()).toEqual(['/api/holiday', '/api/three_d/history', '/api/two_d/history']);
   });
 
   it('lets back through on its first page', async () => {
