@@ -13,14 +13,14 @@ interface Batch {
   timeoutMs: number;
 }
 
-/** The batch the callbacks asked for in the running task join; sealed once the task ends. */
+/** The batch that callbacks join until the running code returns (its next microtask). */
 let gathering: Batch | undefined;
 
 /**
  * Runs `callback` once the next frame has been drawn and the thread is idle, or `timeoutMs`
  * after that frame at the latest. Where there is no idle callback it runs after the frame.
  *
- * The callbacks asked for in one task (the effects of one commit) run together, in the order
+ * The callbacks asked for in one go (the effects of one commit) run together, in the order
  * they were asked for, in one task: a screen and the page that holds it then start their work
  * in the same order and at the same moment, so a request one of them starts is on its way
  * when the other checks for it. One that throws does not keep the others from running.
