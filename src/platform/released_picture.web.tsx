@@ -107,11 +107,8 @@ export function paintPicture(
     } finally {
       whole.close();
     }
-    if (released) {
-      fitted.close();
-      return;
-    }
     try {
+      if (released) return;
       // A new size also clears what was drawn before.
       canvas.width = width;
       canvas.height = height;
