@@ -62,14 +62,21 @@ const KEYSTROKE_PROBE = `
   })();
 `;
 
-/** A tile's picture is on screen: an image loaded, or a canvas drawn at the tile's size. */
+/**
+ * A tile's picture is on screen: an image loaded, or a canvas drawn. A drawn canvas has the
+ * shape of its box (a new one is 300×150); it may hold fewer pixels than the box.
+ */
 const PICTURE_DRAWN = `
   [...document.querySelectorAll('[data-testid="thousand-tile"] img, [data-testid="thousand-tile"] canvas')].some(
-    (picture) =>
-      picture instanceof HTMLImageElement
-        ? picture.complete && picture.naturalWidth > 0
-        : picture.width > 0 &&
-          picture.width === Math.round(picture.getBoundingClientRect().width * devicePixelRatio),
+    (picture) => {
+      if (picture instanceof HTMLImageElement) return picture.complete && picture.naturalWidth > 0;
+      const box = picture.getBoundingClientRect();
+      return (
+        picture.width > 0 &&
+        box.height > 0 &&
+        Math.abs(picture.width / picture.height - box.width / box.height) < 0.02
+      );
+    },
   )
 `;
 

@@ -113,37 +113,49 @@ function fakeBrowser({ status = 200, reportsAtOnce = true } = {}) {
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
-test('shows the picture cropped to the canvas at the screen density, and frees both decoded copies', async () => {
-  const { element, canvas, drawn } = fakeCanvas();
+test.each([
+  // box in CSS pixels (the screen has two device pixels to one) → the canvas and what is cut
+  ['cut and scaled down to the box at the screen density', [60, 90], [120, 180], [120, 180]],
+  [
+    'at the picture’s own pixels when the box has more, for the page to stretch',
+    [100, 150],
+    [184, 276],
+    [200, 300],
+  ],
+])('shows the picture %s, and frees both decoded copies', async (_, box, shownSize, boxPixels) => {
+  const { element, canvas, drawn } = fakeCanvas({ width: box[0], height: box[1] });
   const browser = fakeBrowser();
   const onError = jest.fn();
   paintPicture(element, '/pictures/000_1.jpg', onError, browser.env);
   await settle();
 
   expect(browser.fetches.map(({ uri }) => uri)).toEqual(['/pictures/000_1.jpg']);
-  expect([canvas.width, canvas.height]).toEqual([200, 300]);
+  expect([canvas.width, canvas.height]).toEqual(shownSize);
   const [whole, fitted] = browser.bitmaps;
   expect(drawn).toEqual([fitted]);
-  expect(fitted).toMatchObject({ width: 200, height: 300 });
-  expect(fitted.from).toEqual({ picture: whole, crop: coverCrop(200, 276, 200, 300) });
+  expect([fitted.width, fitted.height]).toEqual(shownSize);
+  expect(fitted.from).toEqual({
+    picture: whole,
+    crop: coverCrop(200, 276, boxPixels[0], boxPixels[1]),
+  });
   expect([whole.closed, fitted.closed]).toEqual([true, true]);
   expect(onError).not.toHaveBeenCalled();
 });
 
 test('a new size shows it again from the file already fetched', async () => {
-  const { element, canvas, drawn } = fakeCanvas();
+  const { element, canvas, drawn } = fakeCanvas({ width: 50, height: 75 });
   const browser = fakeBrowser();
   paintPicture(element, '/p.jpg', jest.fn(), browser.env);
   await settle();
-  canvas.box = { width: 120, height: 180 };
+  canvas.box = { width: 60, height: 90 };
   browser.resize();
   await settle();
 
   expect(browser.fetches).toHaveLength(1);
-  expect([canvas.width, canvas.height]).toEqual([240, 360]);
+  expect([canvas.width, canvas.height]).toEqual([120, 180]);
   expect(drawn.map((shown) => [shown.width, shown.height])).toEqual([
-    [200, 300],
-    [240, 360],
+    [100, 150],
+    [120, 180],
   ]);
   expect(browser.bitmaps.every((made) => made.closed)).toBe(true);
 });

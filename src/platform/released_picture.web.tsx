@@ -3,7 +3,10 @@
 // pixels go as soon as it is emptied (its size set to nought), which happens when its tile
 // leaves. A `bitmaprenderer` canvas would keep its bitmap until the element itself is
 // collected, however it is emptied, and the tiles scrolled past pile up until then. The
-// picture is cut to the canvas's size before it is drawn, so drawing is a plain copy. Twin:
+// picture is cut to the canvas's size before it is drawn, so drawing is a plain copy. A box
+// with more pixels than the picture gets a canvas of the picture's own pixels, which the
+// page stretches when it composes the frame: scaling up on the page's thread took about a
+// millisecond a tile and more than doubled the canvas's memory. Twin:
 // released_picture.native.tsx.
 import { Asset } from 'expo-asset';
 import { useEffect, useRef } from 'react';
@@ -16,7 +19,7 @@ export interface PaintEnvironment {
   fetch: (uri: string) => Promise<Response>;
   /** The picture in `blob`, whole. */
   decode: (blob: Blob) => Promise<ImageBitmap>;
-  /** The `crop` of `picture` scaled to `width`×`height`. */
+  /** The `crop` of `picture` scaled to `width`×`height` (cut only, at the crop's own size). */
   fit: (picture: ImageBitmap, crop: Crop, width: number, height: number) => Promise<ImageBitmap>;
   /** Watches the canvas's box: the first report comes once it is laid out, then one per change. */
   observeSize: (canvas: HTMLCanvasElement, onSize: () => void) => () => void;
@@ -27,11 +30,13 @@ const browser: PaintEnvironment = {
   fetch: (uri) => fetch(uri),
   decode: (blob) => createImageBitmap(blob),
   fit: (picture, crop, width, height) =>
-    createImageBitmap(picture, crop.x, crop.y, crop.width, crop.height, {
-      resizeWidth: width,
-      resizeHeight: height,
-      resizeQuality: 'high',
-    }),
+    width === crop.width && height === crop.height
+      ? createImageBitmap(picture, crop.x, crop.y, crop.width, crop.height)
+      : createImageBitmap(picture, crop.x, crop.y, crop.width, crop.height, {
+          resizeWidth: width,
+          resizeHeight: height,
+          resizeQuality: 'high',
+        }),
   observeSize(canvas, onSize) {
     // The observer reports inside the frame that laid the canvas out; measuring and starting
     // the fetch there would hold that frame back (a search keystroke's new tiles), so the
@@ -70,8 +75,8 @@ export function coverCrop(
 }
 
 /**
- * Shows the picture at `uri` on `canvas`, cropped to fill it at the screen's pixel density,
- * and again whenever the canvas changes size. The file is fetched once; each showing decodes
+ * Shows the picture at `uri` on `canvas`, cropped to fill it at the screen's pixel density
+ * (or at the picture's own, when that is lower), and again whenever the canvas changes size. The file is fetched once; each showing decodes
  * it, cuts the crop to the canvas's size, draws it and frees both decoded copies at once.
  * Returns the release: it empties the canvas, which frees its pixels, and a fetch or decode
  * still under way then shows nothing. (Aborting the fetch would cost more than the few
@@ -103,15 +108,17 @@ export function paintPicture(
     try {
       if (released) return;
       const crop = coverCrop(whole.width, whole.height, width, height);
-      fitted = await env.fit(whole, crop, width, height);
+      const [drawnWidth, drawnHeight] =
+        crop.width < width ? [crop.width, crop.height] : [width, height];
+      fitted = await env.fit(whole, crop, drawnWidth, drawnHeight);
     } finally {
       whole.close();
     }
     try {
       if (released) return;
       // A new size also clears what was drawn before.
-      canvas.width = width;
-      canvas.height = height;
+      canvas.width = fitted.width;
+      canvas.height = fitted.height;
       shown ??= canvas.getContext('2d');
       if (!shown) throw new Error('no 2D context');
       shown.drawImage(fitted, 0, 0);
