@@ -24,6 +24,31 @@ export interface PaintEnvironment {
   /** Watches the canvas's box: the first report comes once it is laid out, then one per change. */
   observeSize: (canvas: HTMLCanvasElement, onSize: () => void) => () => void;
   pixelRatio: () => number;
+  /** Resolves in the frame where this picture may go on its canvas. */
+  turnToShow: () => Promise<void>;
+}
+
+/**
+ * Pictures put on their canvases in one frame at most. Each one costs that frame a copy of
+ * its pixels to the compositor (about a millisecond in Chromium); a search that brought two
+ * dozen new tiles made frames of 30–40 ms as their pictures came in together.
+ */
+const PICTURES_PER_FRAME = 4;
+
+/** Hands out turns in animation frames, `perFrame` a frame, in the order they were asked for. */
+export function frameTurns(
+  perFrame: number,
+  onFrame: (callback: () => void) => void,
+): () => Promise<void> {
+  const waiting: (() => void)[] = [];
+  const serve = () => {
+    waiting.splice(0, perFrame).forEach((resolve) => resolve());
+    if (waiting.length > 0) onFrame(serve);
+  };
+  return () =>
+    new Promise<void>((resolve) => {
+      if (waiting.push(resolve) === 1) onFrame(serve);
+    });
 }
 
 const browser: PaintEnvironment = {
@@ -46,6 +71,7 @@ const browser: PaintEnvironment = {
     return () => observer.disconnect();
   },
   pixelRatio: () => window.devicePixelRatio || 1,
+  turnToShow: frameTurns(PICTURES_PER_FRAME, (callback) => requestAnimationFrame(callback)),
 };
 
 /** A part of a picture, in its whole pixels. */
@@ -115,6 +141,8 @@ export function paintPicture(
       whole.close();
     }
     try {
+      if (released) return;
+      await env.turnToShow();
       if (released) return;
       // A new size also clears what was drawn before.
       canvas.width = fitted.width;
