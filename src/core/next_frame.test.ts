@@ -1,4 +1,4 @@
-import { afterNextFrameWhenIdle } from './next_frame';
+import { afterNextFrameWhenIdle, frameTurns } from './next_frame';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -79,4 +79,43 @@ describe('callbacks asked for together', () => {
     idle[1].callback();
     expect(second).toHaveBeenCalledTimes(1);
   });
+});
+
+/** Frames run by hand: each call of `next` runs the callbacks asked for since the last. */
+function frames() {
+  let due: (() => void)[] = [];
+  return {
+    onFrame: (callback: () => void) => due.push(callback),
+    next: async () => {
+      const running = due;
+      due = [];
+      running.forEach((callback) => callback());
+      await Promise.resolve();
+    },
+    pending: () => due.length,
+  };
+}
+
+test('frame turns: a few a frame, in the order asked for, and no frame asked for once all are served', async () => {
+  const clock = frames();
+  const turn = frameTurns(2, clock.onFrame);
+  const served: number[] = [];
+  for (const index of [0, 1, 2, 3, 4]) void turn().then(() => served.push(index));
+  await Promise.resolve();
+  expect(served).toEqual([]);
+  expect(clock.pending()).toBe(1);
+
+  await clock.next();
+  expect(served).toEqual([0, 1]);
+  await clock.next();
+  expect(served).toEqual([0, 1, 2, 3]);
+  await clock.next();
+  expect(served).toEqual([0, 1, 2, 3, 4]);
+  expect(clock.pending()).toBe(0);
+
+  // A later turn asks for a frame again.
+  void turn().then(() => served.push(5));
+  expect(clock.pending()).toBe(1);
+  await clock.next();
+  expect(served).toEqual([0, 1, 2, 3, 4, 5]);
 });

@@ -57,3 +57,22 @@ function runAlone(callback: () => void): void {
     }, 0);
   }
 }
+
+/**
+ * Hands out turns in animation frames, `perFrame` a frame, in the order they were asked for:
+ * for work that costs each frame it lands in, spread so no frame takes too much of it.
+ */
+export function frameTurns(
+  perFrame: number,
+  onFrame: (callback: () => void) => void = (callback) => requestAnimationFrame(callback),
+): () => Promise<void> {
+  const waiting: (() => void)[] = [];
+  const serve = () => {
+    waiting.splice(0, perFrame).forEach((resolve) => resolve());
+    if (waiting.length > 0) onFrame(serve);
+  };
+  return () =>
+    new Promise<void>((resolve) => {
+      if (waiting.push(resolve) === 1) onFrame(serve);
+    });
+}

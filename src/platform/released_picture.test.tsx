@@ -2,7 +2,6 @@ import { render, screen } from '@testing-library/react-native';
 
 import {
   coverCrop,
-  frameTurns,
   paintPicture,
   ReleasedPicture,
   type Crop,
@@ -235,59 +234,19 @@ test('the canvas carries the picture’s text for screen readers', () => {
   expect(canvas.props.role).toBe('img');
 });
 
-describe('turns to show a picture', () => {
-  /** Frames run by hand: each call of `next` runs the callbacks asked for since the last. */
-  function frames() {
-    let due: (() => void)[] = [];
-    return {
-      onFrame: (callback: () => void) => due.push(callback),
-      next: async () => {
-        const running = due;
-        due = [];
-        running.forEach((callback) => callback());
-        await settle();
-      },
-      pending: () => due.length,
-    };
-  }
+test('a tile gone while its picture waits for its turn in a frame draws nothing and frees its copy', async () => {
+  const { element, canvas, drawn } = fakeCanvas();
+  const browser = fakeBrowser();
+  let giveTurn = () => {};
+  browser.env.turnToShow = () => new Promise((resolve) => (giveTurn = resolve));
+  const release = paintPicture(element, '/p.jpg', jest.fn(), browser.env);
+  await settle();
+  expect(browser.bitmaps).toHaveLength(2);
+  release();
+  giveTurn();
+  await settle();
 
-  test('a few a frame, in the order asked for, and no frame asked for once all are served', async () => {
-    const clock = frames();
-    const turn = frameTurns(2, clock.onFrame);
-    const served: number[] = [];
-    for (const index of [0, 1, 2, 3, 4]) void turn().then(() => served.push(index));
-    await settle();
-    expect(served).toEqual([]);
-    expect(clock.pending()).toBe(1);
-
-    await clock.next();
-    expect(served).toEqual([0, 1]);
-    await clock.next();
-    expect(served).toEqual([0, 1, 2, 3]);
-    await clock.next();
-    expect(served).toEqual([0, 1, 2, 3, 4]);
-    expect(clock.pending()).toBe(0);
-
-    // A later picture asks for a frame again.
-    void turn().then(() => served.push(5));
-    expect(clock.pending()).toBe(1);
-    await clock.next();
-    expect(served).toEqual([0, 1, 2, 3, 4, 5]);
-  });
-
-  test('a tile gone while waiting for its turn draws nothing and frees its copy', async () => {
-    const { element, canvas, drawn } = fakeCanvas();
-    const clock = frames();
-    const browser = fakeBrowser();
-    browser.env.turnToShow = frameTurns(4, clock.onFrame);
-    const release = paintPicture(element, '/p.jpg', jest.fn(), browser.env);
-    await settle();
-    expect(browser.bitmaps).toHaveLength(2);
-    release();
-    await clock.next();
-
-    expect(drawn).toHaveLength(0);
-    expect([canvas.width, canvas.height]).toEqual([0, 0]);
-    expect(browser.bitmaps.every((made) => made.closed)).toBe(true);
-  });
+  expect(drawn).toHaveLength(0);
+  expect([canvas.width, canvas.height]).toEqual([0, 0]);
+  expect(browser.bitmaps.every((made) => made.closed)).toBe(true);
 });

@@ -6,11 +6,13 @@
 // picture is cut to the canvas's size before it is drawn, so drawing is a plain copy. A box
 // with more pixels than the picture gets a canvas of the picture's own pixels, which the
 // page stretches when it composes the frame: scaling up on the page's thread took about a
-// millisecond a tile and more than doubled the canvas's memory. Twin:
+// millisecond a tile, and a search tile's canvas held nearly twice the pixels. Twin:
 // released_picture.native.tsx.
 import { Asset } from 'expo-asset';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle, type StyleProp } from 'react-native';
+
+import { frameTurns } from '@/core/next_frame';
 
 import type { ReleasedPictureProps } from './released_picture';
 
@@ -35,22 +37,6 @@ export interface PaintEnvironment {
  */
 const PICTURES_PER_FRAME = 4;
 
-/** Hands out turns in animation frames, `perFrame` a frame, in the order they were asked for. */
-export function frameTurns(
-  perFrame: number,
-  onFrame: (callback: () => void) => void,
-): () => Promise<void> {
-  const waiting: (() => void)[] = [];
-  const serve = () => {
-    waiting.splice(0, perFrame).forEach((resolve) => resolve());
-    if (waiting.length > 0) onFrame(serve);
-  };
-  return () =>
-    new Promise<void>((resolve) => {
-      if (waiting.push(resolve) === 1) onFrame(serve);
-    });
-}
-
 const browser: PaintEnvironment = {
   fetch: (uri) => fetch(uri),
   decode: (blob) => createImageBitmap(blob),
@@ -71,7 +57,7 @@ const browser: PaintEnvironment = {
     return () => observer.disconnect();
   },
   pixelRatio: () => window.devicePixelRatio || 1,
-  turnToShow: frameTurns(PICTURES_PER_FRAME, (callback) => requestAnimationFrame(callback)),
+  turnToShow: frameTurns(PICTURES_PER_FRAME),
 };
 
 /** A part of a picture, in its whole pixels. */
@@ -102,8 +88,9 @@ export function coverCrop(
 
 /**
  * Shows the picture at `uri` on `canvas`, cropped to fill it at the screen's pixel density
- * (or at the picture's own, when that is lower), and again whenever the canvas changes size. The file is fetched once; each showing decodes
- * it, cuts the crop to the canvas's size, draws it and frees both decoded copies at once.
+ * (or at the picture's own, when that is lower), and again whenever the canvas changes
+ * size. The file is fetched once; each showing decodes it, cuts the crop to the canvas's
+ * size, waits for its turn in a frame, draws it and frees both decoded copies at once.
  * Returns the release: it empties the canvas, which frees its pixels, and a fetch or decode
  * still under way then shows nothing. (Aborting the fetch would cost more than the few
  * kilobytes it saves: each abort makes an error with its stack.)
