@@ -60,19 +60,31 @@ function runAlone(callback: () => void): void {
 
 /**
  * Hands out turns in animation frames, `perFrame` a frame, in the order they were asked for:
- * for work that costs each frame it lands in, spread so no frame takes too much of it.
+ * for work that costs each frame it lands in, spread so no frame takes too much of it. A turn
+ * whose `stillWanted` says no by the time a frame comes is let go in that frame without
+ * taking a share of it, so what its asker holds meanwhile is freed and the turns behind it
+ * do not wait for it (a fast scroll leaves many tiles that are gone before their turn).
  */
 export function frameTurns(
   perFrame: number,
   onFrame: (callback: () => void) => void = (callback) => requestAnimationFrame(callback),
-): () => Promise<void> {
-  const waiting: (() => void)[] = [];
+): (stillWanted?: () => boolean) => Promise<void> {
+  let waiting: { resolve: () => void; stillWanted: () => boolean }[] = [];
   const serve = () => {
-    waiting.splice(0, perFrame).forEach((resolve) => resolve());
+    let granted = 0;
+    const asked = waiting;
+    waiting = [];
+    for (const turn of asked) {
+      if (!turn.stillWanted()) turn.resolve();
+      else if (granted < perFrame) {
+        granted++;
+        turn.resolve();
+      } else waiting.push(turn);
+    }
     if (waiting.length > 0) onFrame(serve);
   };
-  return () =>
+  return (stillWanted = () => true) =>
     new Promise<void>((resolve) => {
-      if (waiting.push(resolve) === 1) onFrame(serve);
+      if (waiting.push({ resolve, stillWanted }) === 1) onFrame(serve);
     });
 }

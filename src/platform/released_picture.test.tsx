@@ -238,11 +238,18 @@ test('a tile gone while its picture waits for its turn in a frame draws nothing 
   const { element, canvas, drawn } = fakeCanvas();
   const browser = fakeBrowser();
   let giveTurn = () => {};
-  browser.env.turnToShow = () => new Promise((resolve) => (giveTurn = resolve));
+  let stillWanted = () => true;
+  browser.env.turnToShow = (wanted) => {
+    stillWanted = wanted;
+    return new Promise((resolve) => (giveTurn = resolve));
+  };
   const release = paintPicture(element, '/p.jpg', jest.fn(), browser.env);
   await settle();
   expect(browser.bitmaps).toHaveLength(2);
+  expect(stillWanted()).toBe(true);
   release();
+  // The turns let a picture whose tile has gone go in the next frame, without its share.
+  expect(stillWanted()).toBe(false);
   giveTurn();
   await settle();
 

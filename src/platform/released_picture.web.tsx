@@ -26,8 +26,11 @@ export interface PaintEnvironment {
   /** Watches the canvas's box: the first report comes once it is laid out, then one per change. */
   observeSize: (canvas: HTMLCanvasElement, onSize: () => void) => () => void;
   pixelRatio: () => number;
-  /** Resolves in the frame where this picture may go on its canvas. */
-  turnToShow: () => Promise<void>;
+  /**
+   * Resolves in the frame where this picture may go on its canvas, or in the first frame
+   * where `stillWanted` says no.
+   */
+  turnToShow: (stillWanted: () => boolean) => Promise<void>;
 }
 
 /**
@@ -129,7 +132,7 @@ export function paintPicture(
     }
     try {
       if (released) return;
-      await env.turnToShow();
+      await env.turnToShow(() => !released);
       if (released) return;
       // A new size also clears what was drawn before.
       canvas.width = fitted.width;
