@@ -87,8 +87,20 @@ async function chatPage(
       'pelko2d.currentLanguage': 'en',
     },
   });
+  // The screen empties its list and reads the newest page a moment after it opens; pushes
+  // sent before that page is in would be cleared with the list (this server stores none).
+  const firstPage = phone.page.waitForResponse(
+    (response) => /\/messages\?page=1$/.test(response.url()),
+    {
+      timeout: 60_000,
+    },
+  );
   await phone.page.goto(urlOf('/live_chat'));
   await phone.page.getByTestId('chat-input').waitFor({ timeout: 60_000 });
+  await firstPage;
+  await phone.page.evaluate(
+    'new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))',
+  );
   await phone.page
     .getByTestId('online-count')
     .getByText(/^\d+ Online$/)
