@@ -81,25 +81,6 @@ describe('callbacks asked for together', () => {
   });
 });
 
-test('frame turns: one given up is let go in the next frame without its share, and the ones behind it move up', async () => {
-  const clock = frames();
-  const turn = frameTurns(2, clock.onFrame);
-  const served: string[] = [];
-  const wanted = new Set(['a', 'b', 'c', 'd', 'e']);
-  for (const name of wanted) {
-    void turn(() => wanted.has(name)).then(() => served.push(name));
-  }
-  wanted.delete('a');
-  wanted.delete('d');
-  await clock.next();
-  // 'a' and 'd' are let go at once; 'b' and 'c' are this frame's two.
-  expect(served.sort()).toEqual(['a', 'b', 'c', 'd']);
-  wanted.delete('e');
-  await clock.next();
-  expect(served).toContain('e');
-  expect(clock.pending()).toBe(0);
-});
-
 /** Frames run by hand: each call of `next` runs the callbacks asked for since the last. */
 function frames() {
   let due: (() => void)[] = [];
@@ -137,4 +118,23 @@ test('frame turns: a few a frame, in the order asked for, and no frame asked for
   expect(clock.pending()).toBe(1);
   await clock.next();
   expect(served).toEqual([0, 1, 2, 3, 4, 5]);
+});
+
+test('frame turns: one given up is let go in the next frame without its share, and the ones behind it move up', async () => {
+  const clock = frames();
+  const turn = frameTurns(2, clock.onFrame);
+  const served: string[] = [];
+  const wanted = new Set(['a', 'b', 'c', 'd', 'e']);
+  for (const name of wanted) {
+    void turn(() => wanted.has(name)).then(() => served.push(name));
+  }
+  wanted.delete('a');
+  wanted.delete('d');
+  await clock.next();
+  // 'a' and 'd' are let go at once; 'b' and 'c' are this frame's two.
+  expect(served.sort()).toEqual(['a', 'b', 'c', 'd']);
+  wanted.delete('e');
+  await clock.next();
+  expect(served).toContain('e');
+  expect(clock.pending()).toBe(0);
 });
