@@ -23,31 +23,30 @@ OneSignel.I.initializePushNotification();
 /** The book key the launch leaves behind. */
 const KEY = Config.I.text;
 
-/** A worker scope whose files are the given texts by address; a missing one answers 404. */
-function scopeWith(files: Record<string, string>, crypto: BookWorkerScope['crypto'] = { subtle }) {
+/** A worker scope, with what it answers; `read` asks it to read `text` as the page would. */
+function scopeWith(crypto: BookWorkerScope['crypto'] = { subtle }) {
   const answers: BookWorkerAnswer[] = [];
-  const fetched: string[] = [];
   const scope: BookWorkerScope = {
     onmessage: null,
     postMessage: (answer) => void answers.push(answer),
-    fetch: async (url) => {
-      fetched.push(url);
-      const text = files[url];
-      return {
-        ok: text !== undefined,
-        status: text === undefined ? 404 : 200,
-        text: async () => text,
-      };
-    },
     crypto,
   };
   serveBookReading(scope);
   const send = (request: BookWorkerRequest) => scope.onmessage?.({ data: request });
+  /** The file's text, or undefined for a file the page could not fetch. */
+  const read = (text: string | undefined, shape: { encrypted: boolean; withFile: boolean }) => {
+    send({ kind: 'read', ...shape });
+    send(
+      text === undefined
+        ? { kind: 'file', failure: 'answered 404' }
+        : { kind: 'file', bytes: new TextEncoder().encode(text).buffer as ArrayBuffer },
+    );
+  };
   const answered = async () => {
     while (answers.length === 0) await new Promise((resolve) => setTimeout(resolve, 1));
     return answers;
   };
-  return { send, answered, fetched };
+  return { send, read, answered, answers };
 }
 
 function envelopeFile(plaintext: string, keyHex: string): string {
@@ -61,10 +60,8 @@ function envelopeFile(plaintext: string, keyHex: string): string {
 
 test('the shipped hundred-dream book opens in the worker to what this thread decrypts', async () => {
   const text = readFileSync(SHIPPED, 'utf8');
-  const worker = scopeWith({ '/book.json': text });
-  worker.send({ kind: 'read', url: '/book.json', encrypted: true, withFile: false });
-  // The file is on its way before the key comes.
-  expect(worker.fetched).toEqual(['/book.json']);
+  const worker = scopeWith();
+  worker.read(text, { encrypted: true, withFile: false });
   worker.send({ kind: 'open', keyHex: KEY });
 
   const [answer] = await worker.answered();
@@ -74,68 +71,80 @@ test('the shipped hundred-dream book opens in the worker to what this thread dec
   expect(answer).toEqual({ kind: 'opened', content: expected });
 });
 
+test('a key that comes before the file waits for it', async () => {
+  const file = { dream_one_hundred_animals: [{ code: '01' }] };
+  const worker = scopeWith();
+  worker.send({ kind: 'read', encrypted: false, withFile: false });
+  worker.send({ kind: 'open', keyHex: '' });
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(worker.answers).toEqual([]);
+
+  worker.send({ kind: 'file', bytes: new TextEncoder().encode(JSON.stringify(file)).buffer });
+  expect(await worker.answered()).toEqual([{ kind: 'opened', content: file }]);
+});
+
 test('the parsed file travels along only when it is asked for', async () => {
   const file = { dream_one_hundred_animals: [{ code: '01' }] };
-  const worker = scopeWith({ '/plain.json': JSON.stringify(file) });
-  worker.send({ kind: 'read', url: '/plain.json', encrypted: false, withFile: true });
+  const worker = scopeWith();
+  worker.read(JSON.stringify(file), { encrypted: false, withFile: true });
   worker.send({ kind: 'open', keyHex: '' });
   expect(await worker.answered()).toEqual([{ kind: 'opened', content: file, file }]);
 });
 
 describe('the worker answers once, saying what went wrong', () => {
   const plain = JSON.stringify({ dream_one_hundred: [] });
-  it.each<[string, Record<string, string>, BookWorkerScope['crypto'], string, BookWorkerAnswer]>([
+  it.each<[string, string | undefined, BookWorkerScope['crypto'], string, BookWorkerAnswer]>([
     [
       'a wrong key, as a decryption failure',
-      { '/book.json': envelopeFile(plain, OTHER_KEY) },
+      envelopeFile(plain, OTHER_KEY),
       { subtle },
       KEY,
       { kind: 'failed', decryption: true, reason: INVALID_PADDING },
     ],
     [
       'an envelope that is not Base64, as a decryption failure',
-      { '/book.json': JSON.stringify({ encrypted_data: 'not base64 ***' }) },
+      JSON.stringify({ encrypted_data: 'not base64 ***' }),
       { subtle },
       KEY,
       { kind: 'failed', decryption: true, reason: expect.any(String) },
     ],
     [
       'a file that is not JSON, as a failure of the book',
-      { '/book.json': '{"encrypted_da' },
+      '{"encrypted_da',
       { subtle },
       KEY,
       { kind: 'failed', decryption: false, reason: expect.stringContaining('JSON') },
     ],
     [
       'a file without its envelope, as a failure of the book',
-      { '/book.json': plain },
+      plain,
       { subtle },
       KEY,
       { kind: 'failed', decryption: false, reason: expect.stringContaining('encrypted_data') },
     ],
     [
-      'a file that cannot be fetched, as work it cannot do',
-      {},
+      'a file the page could not fetch, as work it cannot do',
+      undefined,
       { subtle },
       KEY,
       { kind: 'unavailable', reason: 'Book file not read: answered 404' },
     ],
     [
       'no WebCrypto, as work it cannot do',
-      { '/book.json': envelopeFile(plain, KEY) },
+      envelopeFile(plain, KEY),
       {},
       KEY,
       { kind: 'unavailable', reason: 'No WebCrypto here' },
     ],
-  ])('%s', async (_case, files, crypto, keyHex, expected) => {
-    const worker = scopeWith(files, crypto);
-    worker.send({ kind: 'read', url: '/book.json', encrypted: true, withFile: false });
+  ])('%s', async (_case, file, crypto, keyHex, expected) => {
+    const worker = scopeWith(crypto);
+    worker.read(file, { encrypted: true, withFile: false });
     worker.send({ kind: 'open', keyHex });
     expect(await worker.answered()).toEqual([expected]);
   });
 
   test('an opening with no file asked for', async () => {
-    const worker = scopeWith({});
+    const worker = scopeWith();
     worker.send({ kind: 'open', keyHex: KEY });
     expect(await worker.answered()).toEqual([
       { kind: 'unavailable', reason: 'No file was asked for' },
@@ -144,11 +153,11 @@ describe('the worker answers once, saying what went wrong', () => {
 });
 
 test('without WebCrypto a plain book too is left to the page', async () => {
-  const worker = scopeWith(
-    { '/plain.json': JSON.stringify({ dream_one_hundred_animals: [] }) },
-    {},
-  );
-  worker.send({ kind: 'read', url: '/plain.json', encrypted: false, withFile: false });
+  const worker = scopeWith({});
+  worker.read(JSON.stringify({ dream_one_hundred_animals: [] }), {
+    encrypted: false,
+    withFile: false,
+  });
   worker.send({ kind: 'open', keyHex: '' });
   expect(await worker.answered()).toEqual([{ kind: 'unavailable', reason: 'No WebCrypto here' }]);
 });

@@ -3,9 +3,14 @@ import type { JsonObject } from '@/data/model/json_reader';
 
 import { webCryptoAesCbc } from './aes_cbc_web_crypto';
 
-/** What the page asks the book worker: first to read a file, then to open it with the key. */
+/**
+ * What the page tells the book worker: that a file is to be read, then the file's bytes (or
+ * why the page could not fetch them), and the key to open it with.
+ */
 export type BookWorkerRequest =
-  | { kind: 'read'; url: string; encrypted: boolean; withFile: boolean }
+  | { kind: 'read'; encrypted: boolean; withFile: boolean }
+  | { kind: 'file'; bytes: ArrayBuffer }
+  | { kind: 'file'; failure: string }
   | { kind: 'open'; keyHex: string };
 
 /**
@@ -21,19 +26,25 @@ export type BookWorkerAnswer =
 export interface BookWorkerScope {
   onmessage: ((event: { data: BookWorkerRequest }) => void) | null;
   postMessage(answer: BookWorkerAnswer): void;
-  fetch(url: string): Promise<{ ok: boolean; status: number; text(): Promise<string> }>;
   readonly crypto?: { readonly subtle?: SubtleCrypto };
 }
 
 const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+interface Reading {
+  text: Promise<string>;
+  arrived(file: Extract<BookWorkerRequest, { kind: 'file' }>): void;
+  encrypted: boolean;
+  withFile: boolean;
+}
+
 /**
- * Serves one book reading in a worker: the file is fetched as soon as it is asked for, and
- * opened once the key comes. Only the browser's own AES is used here; where the browser
- * withholds it (outside secure contexts) the page opens every book itself.
+ * Serves one book reading in a worker: the file comes from the page, and is opened once the
+ * key comes too. Only the browser's own AES is used here; where the browser withholds it
+ * (outside secure contexts) the page opens every book itself.
  */
 export function serveBookReading(scope: BookWorkerScope): void {
-  let reading: { text: Promise<string>; encrypted: boolean; withFile: boolean } | undefined;
+  let reading: Reading | undefined;
   const opening = async (keyHex: string): Promise<BookWorkerAnswer> => {
     if (!reading) return { kind: 'unavailable', reason: 'No file was asked for' };
     const subtle = scope.crypto?.subtle;
@@ -61,16 +72,25 @@ export function serveBookReading(scope: BookWorkerScope): void {
   };
 
   scope.onmessage = ({ data }) => {
-    if (data.kind === 'read') {
-      const text = scope.fetch(data.url).then((response) => {
-        if (!response.ok) throw new Error(`answered ${response.status}`);
-        return response.text();
-      });
-      // Reported by the opening that waits for it.
-      text.catch(() => {});
-      reading = { text, encrypted: data.encrypted, withFile: data.withFile };
-      return;
+    switch (data.kind) {
+      case 'read': {
+        let arrived: Reading['arrived'] = () => {};
+        const text = new Promise<string>((resolve, reject) => {
+          arrived = (file) =>
+            'bytes' in file
+              ? resolve(new TextDecoder().decode(file.bytes))
+              : reject(new Error(file.failure));
+        });
+        // Reported by the opening that waits for it.
+        text.catch(() => {});
+        reading = { text, arrived, encrypted: data.encrypted, withFile: data.withFile };
+        return;
+      }
+      case 'file':
+        reading?.arrived(data);
+        return;
+      case 'open':
+        void opening(data.keyHex).then((answer) => scope.postMessage(answer));
     }
-    void opening(data.keyHex).then((answer) => scope.postMessage(answer));
   };
 }

@@ -9,7 +9,7 @@ import { openShippedBook } from '@/controller/dream_book/picture_book_reading';
 import { Config } from '@/core/config';
 import { LaravelEncryptionHelper } from '@/core/laravel_encryption_helper';
 import { KeyFormatError } from '@/core/laravel_envelope';
-import { BookDecryptionError } from '@/data/book/shipped_book';
+import { BookDecryptionError, type ShippedBookFile } from '@/data/book/shipped_book';
 import type { AssetModule } from '@/platform/asset_files';
 import { NodeAssetFiles, projectRoot, writeTestAsset } from '@/test/book_files';
 
@@ -19,7 +19,7 @@ import {
   type BookWorkerRequest,
   type BookWorkerScope,
 } from './book_worker_service';
-import { workerBookReadings, type BookWorker } from './shipped_book_reader.web';
+import { workerBookReadings, type BookWorker, type FetchFile } from './shipped_book_reader.web';
 
 OneSignel.I.initializePushNotification();
 const KEY = Config.I.text;
@@ -46,19 +46,14 @@ class InProcessWorker implements BookWorker {
         const copy = structuredClone(answer);
         setTimeout(() => this.onmessage?.({ data: copy }), 0);
       },
-      fetch: async (url) => ({
-        ok: true,
-        status: 200,
-        text: async () => readFileSync(url, 'utf8'),
-      }),
       crypto,
     };
     serveBookReading(this.scope);
   }
 
-  postMessage(request: BookWorkerRequest): void {
+  postMessage(request: BookWorkerRequest, transfer: Transferable[] = []): void {
     this.requests.push(request);
-    const copy = structuredClone(request);
+    const copy = structuredClone(request, { transfer: transfer as Transferable[] });
     setTimeout(() => this.scope.onmessage?.({ data: copy }), 0);
   }
 
@@ -84,22 +79,30 @@ async function shippedContent() {
   return new LaravelEncryptionHelper(KEY).decryptToJson(JSON.parse(text).encrypted_data);
 }
 
-const readerWith = (createWorker: (() => BookWorker) | undefined) =>
-  workerBookReadings(createWorker, fileOf).read;
+/** The page's fetch, from the project's files. */
+const fetchFromDisk: FetchFile = async (file) => new Uint8Array(readFileSync(file)).buffer;
+
+const readerWith = (createWorker: (() => BookWorker) | undefined, fetchFile = fetchFromDisk) =>
+  workerBookReadings(createWorker, fileOf, fetchFile).read;
+
+const opensSent = (worker: InProcessWorker) =>
+  worker.requests.filter((request) => request.kind === 'open');
 
 test('a worker reads and opens the hundred-dream book, then is let go', async () => {
   const worker = new InProcessWorker();
   const file = readerWith(() => worker)(assets, dream100Book.file, dream100Book);
-  // Asked for at once, so the file is on its way while the launch goes on.
-  expect(worker.requests).toEqual([
-    { kind: 'read', url: fileOf(dream100Book.file), encrypted: true, withFile: true },
-  ]);
+  // Told at once; the file's bytes follow as soon as this page has fetched them.
+  expect(worker.requests).toEqual([{ kind: 'read', encrypted: true, withFile: true }]);
 
   const opened = await file.open(KEY);
   expect(opened.content).toEqual(await shippedContent());
   expect(opened.file).toEqual(JSON.parse(readFileSync(fileOf(dream100Book.file), 'utf8')));
+  const handed = worker.requests.find((request) => request.kind === 'file');
+  expect(handed && 'bytes' in handed && handed.bytes.byteLength).toBe(
+    readFileSync(fileOf(dream100Book.file)).length,
+  );
   expect(worker.terminated).toBe(true);
-  // This thread read nothing.
+  // This thread parsed and decrypted nothing.
   expect(assets.reads).toEqual([]);
 });
 
@@ -107,13 +110,13 @@ test('a key that is not there yet never reaches the worker; the next opening use
   const worker = new InProcessWorker();
   const file = readerWith(() => worker)(assets, dream100Book.file, dream100Book);
   await expect(file.open('http://localhost:8090')).rejects.toBeInstanceOf(KeyFormatError);
-  expect(worker.requests.map((request) => request.kind)).toEqual(['read']);
+  expect(opensSent(worker)).toEqual([]);
 
   const opened = await file.open(KEY);
   expect(opened.content).toEqual(await shippedContent());
   // A second opening shares the first.
   await expect(file.open(KEY)).resolves.toBe(opened);
-  expect(worker.requests.map((request) => request.kind)).toEqual(['read', 'open']);
+  expect(opensSent(worker)).toEqual([{ kind: 'open', keyHex: KEY }]);
 });
 
 test('a wrong key fails in the worker and leaves the one decryption line here', async () => {
@@ -147,6 +150,13 @@ describe('without a worker that can do the work, the book is read on this thread
     return worker;
   };
 
+  const readHere = async (file: ShippedBookFile) => {
+    const opened = await openShippedBook(dream100Book, file, KEY);
+    expect(opened.opened).toHaveLength(100);
+    expect(assets.reads).toEqual(['dream_100_encrypted.json']);
+    expect(logged).toEqual([]);
+  };
+
   it.each<[string, (() => BookWorker) | undefined]>([
     ['no workers in this browser', undefined],
     [
@@ -165,11 +175,14 @@ describe('without a worker that can do the work, the book is read on this thread
       () => failing(new InProcessWorker(), (worker) => worker.onmessageerror?.()),
     ],
   ])('%s', async (_case, createWorker) => {
-    const file = readerWith(createWorker)(assets, dream100Book.file, dream100Book);
-    const opened = await openShippedBook(dream100Book, file, KEY);
-    expect(opened.opened).toHaveLength(100);
-    expect(assets.reads).toEqual(['dream_100_encrypted.json']);
-    expect(logged).toEqual([]);
+    await readHere(readerWith(createWorker)(assets, dream100Book.file, dream100Book));
+  });
+
+  test('a file this page cannot fetch for its worker', async () => {
+    const worker = new InProcessWorker();
+    const unreachable: FetchFile = () => Promise.reject(new Error('answered 404'));
+    await readHere(readerWith(() => worker, unreachable)(assets, dream100Book.file, dream100Book));
+    expect(worker.requests).toContainEqual({ kind: 'file', failure: 'answered 404' });
   });
 });
 
@@ -179,6 +192,7 @@ describe('a reading got ready ahead', () => {
     const prepared = workerBookReadings(
       () => made[made.push(new InProcessWorker()) - 1],
       fileOf,
+      fetchFromDisk,
     ).prepare();
     expect(made).toHaveLength(1);
     expect(made[0].requests).toEqual([]);
@@ -191,7 +205,7 @@ describe('a reading got ready ahead', () => {
 
   test('lets its worker go when it is not needed', () => {
     const worker = new InProcessWorker();
-    workerBookReadings(() => worker, fileOf)
+    workerBookReadings(() => worker, fileOf, fetchFromDisk)
       .prepare()
       .release();
     expect(worker.terminated).toBe(true);
@@ -199,7 +213,7 @@ describe('a reading got ready ahead', () => {
   });
 
   test('without workers reads on this thread', async () => {
-    const prepared = workerBookReadings(undefined, fileOf).prepare();
+    const prepared = workerBookReadings(undefined, fileOf, fetchFromDisk).prepare();
     prepared.release();
     const file = prepared.read(assets, dream100Book.file, dream100Book);
     expect((await openShippedBook(dream100Book, file, KEY)).opened).toHaveLength(100);

@@ -1,6 +1,6 @@
-// Web: a worker thread fetches, parses and decrypts the file, so none of that work waits
-// behind the screens the page is drawing, nor holds them up. Where a worker cannot be made
-// or cannot do the work, the page reads the file itself. Twin: shipped_book_reader.native.ts.
+// Web: a worker thread parses and decrypts the file, so none of that work waits behind the
+// screens the page is drawing, nor holds them up. Where a worker cannot be made or cannot do
+// the work, the page reads the file itself. Twin: shipped_book_reader.native.ts.
 import { Asset } from 'expo-asset';
 
 import { errorText } from '@/core/error_text';
@@ -22,17 +22,21 @@ export interface BookWorker {
   onmessage: ((event: { data: BookWorkerAnswer }) => void) | null;
   onerror: ((event: { message?: string; preventDefault?(): void }) => void) | null;
   onmessageerror: (() => void) | null;
-  postMessage(request: BookWorkerRequest): void;
+  postMessage(request: BookWorkerRequest, transfer?: Transferable[]): void;
   terminate(): void;
 }
 
+/** The bytes of the file at an address; rejects, saying why, when there are none. */
+export type FetchFile = (url: string) => Promise<ArrayBuffer>;
+
 /**
  * The readings, with `createWorker` making each reading's worker (undefined: no workers). A
- * prepared reading makes its worker at once; the file is asked for when it is read.
+ * prepared reading makes its worker at once; the file is fetched when it is read.
  */
 export function workerBookReadings(
   createWorker: (() => BookWorker) | undefined,
   addressOf: (asset: Parameters<ReadShippedBook>[1]) => string,
+  fetchFile: FetchFile,
 ): { read: ReadShippedBook; prepare: () => PreparedBookReading } {
   const prepare = (): PreparedBookReading => {
     let worker: BookWorker | undefined;
@@ -44,7 +48,7 @@ export function workerBookReadings(
     return {
       read: (assetFiles, asset, shape) =>
         worker
-          ? readThrough(worker, addressOf(asset), shape, () =>
+          ? readThrough(worker, fetchFile(addressOf(asset)), shape, () =>
               readShippedBookHere(assetFiles, asset, shape),
             )
           : readShippedBookHere(assetFiles, asset, shape),
@@ -54,10 +58,10 @@ export function workerBookReadings(
   return { read: (...args) => prepare().read(...args), prepare };
 }
 
-/** Has `worker` read the file at `url`; `here` reads it on this thread instead. */
+/** Has `worker` read the file `bytes` brings; `here` reads it on this thread instead. */
 function readThrough(
   worker: BookWorker,
-  url: string,
+  bytes: Promise<ArrayBuffer>,
   shape: BookFileShape,
   here: () => ShippedBookFile,
 ): ShippedBookFile {
@@ -71,7 +75,13 @@ function readThrough(
       resolve({ kind: 'unavailable', reason: 'its answer could not be read' });
   });
   void answer.then(() => worker.terminate());
-  worker.postMessage({ kind: 'read', url, encrypted: shape.encrypted, withFile: __DEV__ });
+  worker.postMessage({ kind: 'read', encrypted: shape.encrypted, withFile: __DEV__ });
+  // The page fetches the file and hands its bytes over: a worker's own fetch would start only
+  // once the worker runs, and its start waits for this thread, busy with the launch.
+  void bytes.then(
+    (file) => worker.postMessage({ kind: 'file', bytes: file }, [file]),
+    (error: unknown) => worker.postMessage({ kind: 'file', failure: errorText(error) }),
+  );
 
   const open = async (keyHex: string): Promise<OpenedBookFile> => {
     worker.postMessage({ kind: 'open', keyHex });
@@ -106,6 +116,12 @@ const addressOfAsset = (asset: Parameters<ReadShippedBook>[1]) =>
 /** Metro bundles a worker's script on its own and hands out its address. */
 type WorkerRequire = { unstable_resolveWorker(name: string): string };
 
+const fetchFile: FetchFile = async (url) => {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`answered ${response.status}`);
+  return response.arrayBuffer();
+};
+
 const readings = workerBookReadings(
   typeof Worker === 'undefined'
     ? undefined
@@ -114,6 +130,7 @@ const readings = workerBookReadings(
           (require as unknown as WorkerRequire).unstable_resolveWorker('./book_worker'),
         ) as unknown as BookWorker,
   addressOfAsset,
+  fetchFile,
 );
 
 export const readShippedBook: ReadShippedBook = readings.read;

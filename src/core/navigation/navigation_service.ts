@@ -105,10 +105,20 @@ export class NavigationService {
   /** The navigator is mounted: run what waited for it. */
   onReady(): void {
     this.waiting.splice(0).forEach((action) => action());
+    this.openLinkOnceLaunched();
   }
 
   /** Called on every route change. */
   onStateChange(): void {
+    this.openLinkOnceLaunched();
+  }
+
+  /**
+   * The first time the main page is on top, the link kept during the launch goes above it.
+   * Checked right after each move too, so the two arrive in one change: the main page is
+   * then never drawn on top for a moment before the link's screen covers it.
+   */
+  private openLinkOnceLaunched(): void {
     if (this.launched || this.currentRouteName() !== '/main') return;
     this.launched = true;
     const link = this.pendingLink;
@@ -155,7 +165,11 @@ export class NavigationService {
   }
 
   private run(action: () => void): void {
-    if (this.ref.isReady()) action();
-    else this.waiting.push(action);
+    if (!this.ref.isReady()) {
+      this.waiting.push(action);
+      return;
+    }
+    action();
+    this.openLinkOnceLaunched();
   }
 }

@@ -131,6 +131,17 @@ describe('a link kept during the launch', () => {
     expect(warmed).toEqual(['/dream_100']);
   });
 
+  it('goes above the main page in the same move, so the main page is never drawn on top', async () => {
+    const app = await appWithPush();
+    await app.tap({ route: '/nowhere' });
+    act(() => {
+      app.navigation.replace('/main');
+      expect(app.stack().slice(-2)).toEqual(['/main', '/not_found']);
+    });
+    expect(await screen.findByText('There is no screen called /nowhere.')).toBeTruthy();
+    expect(app.stack().slice(-2)).toEqual(['/main', '/not_found']);
+  });
+
   it('still opens when its warm-up throws', async () => {
     const app = await appWithPush();
     app.navigation.setLinkWarmUp(() => {

@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   createNavigationContainerRef,
   NavigationContainer,
   StackActions,
@@ -27,12 +28,12 @@ function Counter({ name }: { name: string }) {
   );
 }
 
-function renderStack(extra?: { b?: () => React.ReactNode }) {
+function renderStack(extra?: { a?: () => React.ReactNode; b?: () => React.ReactNode }) {
   const ref = createNavigationContainerRef<Params>();
   render(
     <NavigationContainer ref={ref}>
       <Stack.Navigator initialRouteName="a" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="a">{() => <Counter name="a" />}</Stack.Screen>
+        <Stack.Screen name="a">{extra?.a ?? (() => <Counter name="a" />)}</Stack.Screen>
         <Stack.Screen name="b">{extra?.b ?? (() => <Counter name="b" />)}</Stack.Screen>
         <Stack.Screen name="dialog" options={{ presentation: 'transparentModal' }}>
           {() => <Text>dialog</Text>}
@@ -79,6 +80,28 @@ describe('the web stack', () => {
     expect(shown('b 0')).toBe(true);
     expect(sceneOf('b 0').props['aria-hidden']).toBe(true);
     expect(shown('a 0')).toBe(false);
+  });
+
+  it('draws a screen that arrives under another after the one on top, and shows it uncovered', () => {
+    const drawn: string[] = [];
+    const Noted = ({ name }: { name: string }) => {
+      drawn.push(name);
+      return <Text>{name}</Text>;
+    };
+    const ref = renderStack({ a: () => <Noted name="a" />, b: () => <Noted name="b" /> });
+    drawn.length = 0;
+    // The route below comes first in the stack, yet the one on top is drawn before it.
+    act(() =>
+      ref.dispatch(CommonActions.reset({ index: 1, routes: [{ name: 'b' }, { name: 'a' }] })),
+    );
+    expect(drawn).toEqual(['a', 'b']);
+    expect(shown('a')).toBe(true);
+    expect(shown('b')).toBe(false);
+
+    act(() => ref.goBack());
+    expect(shown('b')).toBe(true);
+    // Uncovered, not drawn anew.
+    expect(drawn).toEqual(['a', 'b']);
   });
 
   it('replaces the top screen with a new one', () => {

@@ -18,7 +18,7 @@ import type {
   NativeStackNavigationOptions,
   NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import { memo } from 'react';
+import { memo, startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 type Descriptor = ReturnType<typeof useStack>['descriptors'][string];
@@ -86,6 +86,12 @@ interface SceneProps {
 
 const Scene = memo(function Scene({ descriptor, focused, shown }: SceneProps) {
   const { colors } = useTheme();
+  // A screen that arrives hidden (the main page under a link's screen at launch) is drawn at
+  // low priority, so that it does not hold up the screen on top; shown, it is drawn at once.
+  const [drawn, setDrawn] = useState(shown);
+  useEffect(() => {
+    if (!drawn) startTransition(() => setDrawn(true));
+  }, [drawn]);
   return (
     <View
       aria-hidden={!focused}
@@ -95,7 +101,7 @@ const Scene = memo(function Scene({ descriptor, focused, shown }: SceneProps) {
         !shown && styles.hidden,
       ]}
     >
-      {descriptor.render()}
+      {drawn || shown ? descriptor.render() : null}
     </View>
   );
 });
