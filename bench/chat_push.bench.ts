@@ -14,7 +14,7 @@ import { messageJson } from '../src/test/chat_fixtures';
 import { TestSocketServer } from '../src/test/socket_server';
 
 import { startLiveBackend } from './lib/backend';
-import { launchBrowser, openPhone, urlOf } from './lib/browser';
+import { launchBrowser, openPhone, twoFrames, urlOf } from './lib/browser';
 import { ports } from './lib/ports';
 import { serveStatic } from './lib/static_server';
 import { list, median, ms, percentile, reportFigure, runBenchmark } from './lib/stats';
@@ -98,9 +98,7 @@ async function chatPage(
   await phone.page.goto(urlOf('/live_chat'));
   await phone.page.getByTestId('chat-input').waitFor({ timeout: 60_000 });
   await firstPage;
-  await phone.page.evaluate(
-    'new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))',
-  );
+  await twoFrames(phone.page);
   await phone.page
     .getByTestId('online-count')
     .getByText(/^\d+ Online$/)

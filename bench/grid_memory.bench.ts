@@ -18,6 +18,7 @@ import {
   launchBrowser,
   openPhone,
   PHONE,
+  twoFrames,
   urlOf,
 } from './lib/browser';
 import { serveStatic } from './lib/static_server';
@@ -73,9 +74,7 @@ async function scrollGrid(browser: Browser, browserCdp: CDPSession) {
     for (;;) {
       await page.mouse.wheel(0, WHEEL_PX);
       // Two frames for the scroll to land and the rows it reveals to be drawn.
-      await page.evaluate(
-        'new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))',
-      );
+      await twoFrames(page);
       steps++;
       if (steps % 10 === 0) peak = Math.max(peak, await rendererBytes(browserCdp));
       const [shown, total] = await progress(page);

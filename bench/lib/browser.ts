@@ -49,6 +49,12 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
 
 export const urlOf = (route: string) => `${webUrl}${route}`;
 
+/** Waits for the page's next two frames: what the last step changed has then been drawn. */
+export const twoFrames = (page: Page) =>
+  page.evaluate(
+    'new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))',
+  );
+
 /**
  * A probe in the page reports a moment as `console.debug("bench-mark", name, ms since
  * navigation)`. The benchmark reads it from the console, so waiting for it evaluates nothing

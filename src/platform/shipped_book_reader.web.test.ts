@@ -80,10 +80,11 @@ async function shippedContent() {
 }
 
 /** The page's fetch, from the project's files. */
-const fetchFromDisk: FetchFile = async (file) => new Uint8Array(readFileSync(file)).buffer;
+const fetchFromDisk: FetchFile = async (asset) =>
+  new Uint8Array(readFileSync(fileOf(asset))).buffer;
 
 const readerWith = (createWorker: (() => BookWorker) | undefined, fetchFile = fetchFromDisk) =>
-  workerBookReadings(createWorker, fileOf, fetchFile).read;
+  workerBookReadings(createWorker, fetchFile).read;
 
 const opensSent = (worker: InProcessWorker) =>
   worker.requests.filter((request) => request.kind === 'open');
@@ -191,7 +192,6 @@ describe('a reading got ready ahead', () => {
     const made: InProcessWorker[] = [];
     const prepared = workerBookReadings(
       () => made[made.push(new InProcessWorker()) - 1],
-      fileOf,
       fetchFromDisk,
     ).prepare();
     expect(made).toHaveLength(1);
@@ -205,7 +205,7 @@ describe('a reading got ready ahead', () => {
 
   test('lets its worker go when it is not needed', () => {
     const worker = new InProcessWorker();
-    workerBookReadings(() => worker, fileOf, fetchFromDisk)
+    workerBookReadings(() => worker, fetchFromDisk)
       .prepare()
       .release();
     expect(worker.terminated).toBe(true);
@@ -213,7 +213,7 @@ describe('a reading got ready ahead', () => {
   });
 
   test('without workers reads on this thread', async () => {
-    const prepared = workerBookReadings(undefined, fileOf, fetchFromDisk).prepare();
+    const prepared = workerBookReadings(undefined, fetchFromDisk).prepare();
     prepared.release();
     const file = prepared.read(assets, dream100Book.file, dream100Book);
     expect((await openShippedBook(dream100Book, file, KEY)).opened).toHaveLength(100);

@@ -1,8 +1,6 @@
 // Web: a worker thread parses and decrypts the file, so none of that work waits behind the
 // screens the page is drawing, nor holds them up. Where a worker cannot be made or cannot do
 // the work, the page reads the file itself. Twin: shipped_book_reader.native.ts.
-import { Asset } from 'expo-asset';
-
 import { errorText } from '@/core/error_text';
 import { decodeKeyHex } from '@/core/laravel_envelope';
 import { Logger } from '@/core/logger';
@@ -14,6 +12,8 @@ import {
 } from '@/data/book/shipped_book';
 import { readShippedBookHere } from '@/data/book/shipped_book_here';
 
+import type { AssetModule } from './asset_files';
+import { fetchAsset } from './asset_files.web';
 import type { BookWorkerAnswer, BookWorkerRequest } from './book_worker_service';
 import type { PreparedBookReading, ReadShippedBook } from './shipped_book_reader';
 
@@ -26,8 +26,8 @@ export interface BookWorker {
   terminate(): void;
 }
 
-/** The bytes of the file at an address; rejects, saying why, when there are none. */
-export type FetchFile = (url: string) => Promise<ArrayBuffer>;
+/** The bytes of a shipped file; rejects, saying why, when there are none. */
+export type FetchFile = (asset: AssetModule) => Promise<ArrayBuffer>;
 
 /**
  * The readings, with `createWorker` making each reading's worker (undefined: no workers). A
@@ -35,7 +35,6 @@ export type FetchFile = (url: string) => Promise<ArrayBuffer>;
  */
 export function workerBookReadings(
   createWorker: (() => BookWorker) | undefined,
-  addressOf: (asset: Parameters<ReadShippedBook>[1]) => string,
   fetchFile: FetchFile,
 ): { read: ReadShippedBook; prepare: () => PreparedBookReading } {
   const prepare = (): PreparedBookReading => {
@@ -48,7 +47,7 @@ export function workerBookReadings(
     return {
       read: (assetFiles, asset, shape) =>
         worker
-          ? readThrough(worker, fetchFile(addressOf(asset)), shape, () =>
+          ? readThrough(worker, fetchFile(asset), shape, () =>
               readShippedBookHere(assetFiles, asset, shape),
             )
           : readShippedBookHere(assetFiles, asset, shape),
@@ -110,17 +109,8 @@ function readThrough(
   };
 }
 
-const addressOfAsset = (asset: Parameters<ReadShippedBook>[1]) =>
-  new URL(Asset.fromModule(asset).uri, window.location.href).href;
-
 /** Metro bundles a worker's script on its own and hands out its address. */
 type WorkerRequire = { unstable_resolveWorker(name: string): string };
-
-const fetchFile: FetchFile = async (url) => {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`answered ${response.status}`);
-  return response.arrayBuffer();
-};
 
 const readings = workerBookReadings(
   typeof Worker === 'undefined'
@@ -129,8 +119,7 @@ const readings = workerBookReadings(
         new Worker(
           (require as unknown as WorkerRequire).unstable_resolveWorker('./book_worker'),
         ) as unknown as BookWorker,
-  addressOfAsset,
-  fetchFile,
+  async (asset) => (await fetchAsset(asset)).arrayBuffer(),
 );
 
 export const readShippedBook: ReadShippedBook = readings.read;
