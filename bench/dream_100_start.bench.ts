@@ -1,22 +1,16 @@
 /**
  * The hundred-dream book opened cold by its address, 1× CPU, in Chromium: from navigation to
  * the first frame after a picture in the book's grid has loaded, against the home screen
- * opened cold to its first live number. The two take turns in fresh contexts (empty cache).
+ * opened cold to its first live number. The two take turns in fresh contexts (empty cache),
+ * each a bare page, free of Playwright's own work in the page.
  *
  * Target: the book's first picture ≤ 1.3× the home screen's first live number.
  */
 import type { Browser } from 'playwright-core';
 
 import { startLiveBackend } from './lib/backend';
-import {
-  FIRST_LIVE_NUMBER_PROBE,
-  firstLiveNumber,
-  launchBrowser,
-  markNow,
-  openPhone,
-  pageMark,
-  urlOf,
-} from './lib/browser';
+import { openBarePage } from './lib/bare_page';
+import { FIRST_LIVE_NUMBER_PROBE, launchBrowser, markNow, urlOf } from './lib/browser';
 import { serveStatic } from './lib/static_server';
 import { list, median, ms, reportFigure, runBenchmark } from './lib/stats';
 import { webBuilds } from './lib/web_builds';
@@ -42,15 +36,14 @@ const FIRST_PICTURE_PROBE = `
 `;
 
 async function cold(browser: Browser, route: '/' | '/dream_100'): Promise<number> {
-  const phone = await openPhone(browser, {
+  const page = await openBarePage(browser, {
     initScripts: [route === '/' ? FIRST_LIVE_NUMBER_PROBE : FIRST_PICTURE_PROBE],
   });
   try {
-    await phone.page.goto(urlOf(route));
-    if (route === '/') return await firstLiveNumber(phone.page);
-    return await pageMark(phone.page, 'first-picture');
+    await page.goto(urlOf(route));
+    return await page.mark(route === '/' ? 'first-live-number' : 'first-picture');
   } finally {
-    await phone.close();
+    await page.close();
   }
 }
 

@@ -2,21 +2,14 @@
  * Cold start in Chromium, the app beside the floor page, both brotli-served: from
  * navigation to the first frame showing a live number, with the CPU slowed 4×, and the
  * bytes that came over the wire before that frame (JS, fonts, icons, data). Each run is a
- * fresh browser context (empty cache); the two pages take turns, so drift in the machine's
- * load falls on both.
+ * fresh browser context (empty cache) with a bare page, free of Playwright's own work in the
+ * page; the two pages take turns, so drift in the machine's load falls on both.
  *
  * Targets: first live number ≤ 2× the floor's time; bytes ≤ 3× the floor's.
  */
-import type { CDPSession } from 'playwright-core';
-
 import { startLiveBackend } from './lib/backend';
-import {
-  FIRST_LIVE_NUMBER_PROBE,
-  firstLiveNumber,
-  launchBrowser,
-  openPhone,
-  urlOf,
-} from './lib/browser';
+import { openBarePage, type DevToolsEvents } from './lib/bare_page';
+import { FIRST_LIVE_NUMBER_PROBE, launchBrowser, urlOf } from './lib/browser';
 import { serveStatic } from './lib/static_server';
 import { kb, list, median, ms, reportFigure, runBenchmark } from './lib/stats';
 import { webBuilds } from './lib/web_builds';
@@ -36,7 +29,7 @@ interface Sample {
 }
 
 /** Records what each request brought over the wire and when it finished (DevTools clock). */
-function watchNetwork(cdp: CDPSession) {
+function watchNetwork(cdp: DevToolsEvents) {
   const types = new Map<string, string>();
   const finished: { kind: Kind; at: number; bytes: number }[] = [];
   let navigationAt = NaN;
@@ -64,18 +57,18 @@ function watchNetwork(cdp: CDPSession) {
 }
 
 async function coldStart(browser: Awaited<ReturnType<typeof launchBrowser>>): Promise<Sample> {
-  const phone = await openPhone(browser, {
+  const page = await openBarePage(browser, {
     cpuThrottling: THROTTLING,
     initScripts: [FIRST_LIVE_NUMBER_PROBE],
   });
   try {
-    await phone.cdp.send('Network.enable');
-    const network = watchNetwork(phone.cdp);
-    await phone.page.goto(urlOf('/'));
-    const at = await firstLiveNumber(phone.page);
+    await page.send('Network.enable');
+    const network = watchNetwork(page);
+    await page.goto(urlOf('/'));
+    const at = await page.mark('first-live-number');
     return { ms: at, bytes: network.bytesBy(at) };
   } finally {
-    await phone.close();
+    await page.close();
   }
 }
 

@@ -63,9 +63,12 @@ export const twoFrames = (page: Page) =>
  */
 const MARK = 'bench-mark';
 
-/** Source text for a page script: reports `name` with the current time. */
+/**
+ * Source text for a page script: reports `name` with the current time, on the console and
+ * as a performance mark (which is how a bare page, with no console events, reads it).
+ */
 export const markNow = (name: string) =>
-  `console.debug(${JSON.stringify(MARK)}, ${JSON.stringify(name)}, performance.now())`;
+  `(performance.mark(${JSON.stringify(name)}), console.debug(${JSON.stringify(MARK)}, ${JSON.stringify(name)}, performance.now()))`;
 
 /** Each page's reported moments, and the waits for those still to come. */
 const marksOf = new WeakMap<
