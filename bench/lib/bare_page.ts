@@ -5,9 +5,9 @@
  * on, under which V8 records a detailed stack for every exception thrown, even one caught at
  * once: react-native-web and expo-modules-core each throw and catch one while their modules
  * load, 30–50 ms at 4× in the app. Together that is about 60 ms at 4× on each cold start,
- * the floor's and the app's alike, which no user's browser spends. This page enables only
- * Page and Network, and the browser context it lives in is unknown to Playwright, which
- * therefore leaves the page alone.
+ * the floor's and the app's alike, which no user's browser spends. This page turns on only
+ * the Page domain (a benchmark may add others, such as Network), and the browser context it
+ * lives in is unknown to Playwright, which therefore leaves the page alone.
  */
 import type { Browser, CDPSession } from 'playwright-core';
 
@@ -47,7 +47,10 @@ export async function openBarePage(
   const { sessionId } = await root.send('Target.attachToTarget', { targetId, flatten: false });
 
   let lastId = 0;
-  const replies = new Map<number, { resolve: (result: any) => void; reject: (e: Error) => void }>();
+  const replies = new Map<
+    number,
+    { method: string; resolve: (result: any) => void; reject: (e: Error) => void }
+  >();
   const listeners = new Map<string, ((params: any) => void)[]>();
   root.on('Target.receivedMessageFromTarget', (event) => {
     if (event.sessionId !== sessionId) return;
@@ -58,17 +61,15 @@ export async function openBarePage(
     }
     const reply = replies.get(message.id);
     replies.delete(message.id);
-    if (message.error) reply?.reject(new Error(message.error.message));
-    else reply?.resolve(message.result);
+    if (!reply) return;
+    if (message.error) reply.reject(new Error(`${reply.method}: ${message.error.message}`));
+    else reply.resolve(message.result);
   });
 
   const send = (method: string, params: object = {}) =>
     new Promise<any>((resolve, reject) => {
       const id = ++lastId;
-      replies.set(id, {
-        resolve,
-        reject: (error) => reject(new Error(`${method}: ${error.message}`)),
-      });
+      replies.set(id, { method, resolve, reject });
       root
         .send('Target.sendMessageToTarget', {
           sessionId,
