@@ -9,6 +9,7 @@ import type { Registry } from '@/binding/registry';
 import { RootBinding } from '@/binding/root_binding';
 import { createAppRegistry } from '@/binding/service_binding';
 import { logFailure } from '@/core/error_text';
+import { appShell } from '@/platform/app_shell';
 import { createDefaultPlatform } from '@/platform/default_platform';
 import { LanguageService } from '@/service/language_service';
 import { SecureStorageService } from '@/service/secure_storage_service';
@@ -51,7 +52,11 @@ const settle = (settled: NonNullable<Outcome>) => {
 };
 start().then(
   (registry) => settle({ registry }),
-  (failure: unknown) => settle({ failure }),
+  (failure: unknown) => {
+    // The app cannot run: no spinner stays up as if it were still starting.
+    appShell.removeLaunchCover();
+    settle({ failure });
+  },
 );
 
 const watchOutcome = (listener: () => void) => {

@@ -8,6 +8,14 @@ export interface AppShell {
    * is started instead of `retry`.
    */
   retryLoad(retry: () => void): void;
+  /**
+   * Whether the page still shows the cover it draws before the app's code has run: the
+   * splash screen's look, without the app. While it is up, the app may wait to draw its first
+   * screen until it knows which one that is.
+   */
+  launchCoverUp(): boolean;
+  /** Takes the cover away; the app calls it as its first screen is drawn. */
+  removeLaunchCover(): void;
 }
 
 export declare const appShell: AppShell;

@@ -6,6 +6,8 @@ import { Logger } from '@/core/logger';
 import type { AppShell } from './app_shell';
 
 const WORKER_URL = '/sw.js';
+/** The cover in `public/index.html`. */
+const COVER_ID = 'launch-cover';
 
 /** Set once a newer export's worker has taken this page over. */
 let replaced = false;
@@ -34,5 +36,12 @@ export const appShell: AppShell = {
   retryLoad(retry) {
     if (replaced) window.location.reload();
     else retry();
+  },
+
+  launchCoverUp: () =>
+    typeof document !== 'undefined' && document.getElementById(COVER_ID) !== null,
+
+  removeLaunchCover() {
+    if (typeof document !== 'undefined') document.getElementById(COVER_ID)?.remove();
   },
 };

@@ -50,7 +50,12 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): Platfor
     },
     urlOpener: { openUrl: async () => false },
     appCloser: { closeApp() {} },
-    appShell: { install() {}, retryLoad: (retry) => retry() },
+    appShell: {
+      install() {},
+      retryLoad: (retry) => retry(),
+      launchCoverUp: () => false,
+      removeLaunchCover() {},
+    },
     // No Google account on the device and no share sheet, as in a browser without either.
     googleSignIn: {
       signIn: async () => {},

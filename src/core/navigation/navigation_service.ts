@@ -24,10 +24,18 @@ import {
 
 type Params = Record<string, unknown> | undefined;
 
+/** A route of the stack the navigator starts with. */
+export interface StartingRoute {
+  name: keyof NavigatorParams;
+  params?: Params;
+}
+
 /**
  * Navigation usable outside React, so controllers can move between screens. Calls made
  * before the navigator is ready wait for it. A deep link that arrives during the launch is
- * kept and pushed above the main page once the launch reaches it.
+ * kept and pushed above the main page once the launch reaches it. When the launch has chosen
+ * the screen that replaces the splash before the navigator is drawn, the navigator starts on
+ * that screen instead of drawing the splash only to replace it.
  */
 export class NavigationService {
   readonly ref = createNavigationContainerRef<NavigatorParams>();
@@ -38,6 +46,10 @@ export class NavigationService {
   private launched = false;
   private pendingLink: { name: string; params: Params } | undefined;
   private warmUp: ((name: string) => void) | undefined;
+  /** The splash's replacement, asked for first while the navigator was not drawn yet. */
+  private firstReplace: { name: string; params: Params; action: () => void } | undefined;
+  private asked = false;
+  private readonly askedListeners = new Set<() => void>();
 
   setKnownRoutes(names: readonly string[]): void {
     this.knownRoutes = new Set(names);
@@ -56,7 +68,11 @@ export class NavigationService {
   }
 
   replace<R extends RouteName>(name: R, ...args: ArgsOf<R>): void {
-    this.run(() => this.ref.dispatch(StackActions.replace(...this.resolve(name, args[0]))));
+    const action = () => this.ref.dispatch(StackActions.replace(...this.resolve(name, args[0])));
+    if (!this.ref.isReady() && this.waiting.length === 0) {
+      this.firstReplace = { name, params: args[0] as Params, action };
+    }
+    this.run(action);
   }
 
   /** Clears the stack and opens the route alone. */
@@ -102,8 +118,48 @@ export class NavigationService {
     return this.ref.isReady() ? this.ref.getCurrentRoute()?.name : undefined;
   }
 
+  /**
+   * Whether a move has been asked for yet: the launch's first, a dialog, a screen opened. A
+   * link kept during the launch moves nothing yet, so it does not count.
+   */
+  hasBeenAsked(): boolean {
+    return this.asked;
+  }
+
+  /** Calls `listener` when the first move is asked for. */
+  watchAsked(listener: () => void): () => void {
+    this.askedListeners.add(listener);
+    return () => this.askedListeners.delete(listener);
+  }
+
+  /**
+   * The stack the navigator starts with, asked for as it is first drawn (and again when the
+   * browser goes back to the app's first address). The splash, unless the first move waiting
+   * for the navigator replaces it: then the stack that move leaves, with a link kept during
+   * the launch already above the main page.
+   */
+  startingRoutes(): StartingRoute[] {
+    const first = this.firstReplace;
+    if (!first) return [{ name: '/' }];
+    this.firstReplace = undefined;
+    this.waiting.splice(this.waiting.indexOf(first.action), 1);
+    const [name, params] = this.resolve(first.name, first.params);
+    const routes: StartingRoute[] = [{ name, params }];
+    if (name === '/main') {
+      this.launched = true;
+      const link = this.pendingLink;
+      this.pendingLink = undefined;
+      if (link) {
+        const [linkName, linkParams] = this.resolve(link.name, link.params);
+        routes.push({ name: linkName, params: linkParams });
+      }
+    }
+    return routes;
+  }
+
   /** The navigator is mounted: run what waited for it. */
   onReady(): void {
+    this.firstReplace = undefined;
     this.waiting.splice(0).forEach((action) => action());
     this.openLinkOnceLaunched();
   }
@@ -164,11 +220,19 @@ export class NavigationService {
     return [NOT_FOUND_ROUTE, { name } as never];
   }
 
+  private noteAsked(): void {
+    if (this.asked) return;
+    this.asked = true;
+    this.askedListeners.forEach((listener) => listener());
+  }
+
   private run(action: () => void): void {
     if (!this.ref.isReady()) {
       this.waiting.push(action);
+      this.noteAsked();
       return;
     }
+    this.noteAsked();
     action();
     this.openLinkOnceLaunched();
   }

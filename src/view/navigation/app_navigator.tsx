@@ -90,8 +90,10 @@ export function AppNavigator({ onRouteChange }: AppNavigatorProps) {
       } as LinkingOptions<NavigatorParams>['config'],
       getStateFromPath(path) {
         const name = routeNameOfPath(path);
-        if (name === '/' || !navigation.acceptLink(name, undefined))
-          return { routes: [{ name: '/' }] };
+        if (name === '/' || !navigation.acceptLink(name, undefined)) {
+          const routes = navigation.startingRoutes();
+          return { routes, index: routes.length - 1 };
+        }
         if (!isRouteName(name)) {
           return { routes: [{ name: NOT_FOUND_ROUTE, params: { name } }] };
         }

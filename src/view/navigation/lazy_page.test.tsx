@@ -115,7 +115,7 @@ describe('a screen loaded on first use', () => {
     const load = flakyModule(1);
     const retryLoad = jest.fn<void, [() => void]>();
     const Page = lazyPage(load, (m) => m.HistoryPage);
-    show(<Page args={{ day: 'Monday' }} />, { install() {}, retryLoad });
+    show(<Page args={{ day: 'Monday' }} />, { ...fakePlatform().appShell, retryLoad });
     await settle();
     await tap('Try again');
     await settle();
