@@ -408,4 +408,33 @@ describe('offline start', () => {
       await stopServers();
     }
   });
+  it('without the offline worker, a start script that cannot be fetched leaves the message and a retry on the cover, not a spinner', async () => {
+    backend = await startBackend();
+    web = await serveWeb();
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 860 },
+      serviceWorkers: 'block',
+    });
+    const page = await context.newPage();
+    try {
+      // The last part of the entry does not come; the rest of the page does.
+      const lost = entryScripts(DIST_DIR).at(-1)!;
+      await context.route(`${WEB_URL}${lost}`, (route) => route.abort('connectionreset'));
+      await page.goto(`${WEB_URL}/`);
+      const message = page.getByText('This screen could not be loaded.', { exact: true });
+      await message.waitFor({ timeout: SETTLE_MS });
+      assert.ok(await page.getByText('Check your connection and try again.').isVisible());
+      assert.equal(await page.getByRole('progressbar', { name: 'Starting' }).isVisible(), false);
+      await screenshot(page, 'entry-failed');
+
+      await context.unrouteAll();
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await waitForHome(page);
+      assert.equal(await message.count(), 0);
+      assert.equal(await page.locator('#launch-cover').count(), 0);
+    } finally {
+      await context.close();
+      await stopServers();
+    }
+  });
 });
