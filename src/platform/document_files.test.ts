@@ -86,7 +86,9 @@ afterEach(() => {
 /** Runs the page's own script from public/index.html, as the browser does before the app's. */
 function runPageScript(fake: ReturnType<typeof fakeIndexedDb>) {
   const html = readFileSync(path.join(__dirname, '../../public/index.html'), 'utf8');
-  const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1]);
+  const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)]
+    .map((match) => match[1])
+    .filter((script) => script.includes('indexedDB'));
   expect(inline).toHaveLength(1);
   runInNewContext(inline[0], { indexedDB: fake.indexedDB, window: globalThis });
 }
