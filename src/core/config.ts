@@ -12,5 +12,21 @@ export class Config {
     return Config.instance;
   }
 
-  text: string = deploymentSettings.siteUrl;
+  private value: string = deploymentSettings.siteUrl;
+  private readonly listeners = new Set<() => void>();
+
+  get text(): string {
+    return this.value;
+  }
+
+  set text(text: string) {
+    this.value = text;
+    this.listeners.forEach((listener) => listener());
+  }
+
+  /** Calls `listener` each time the text slot is written (the launch leaving the book key). */
+  watchText(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
 }

@@ -134,17 +134,31 @@ async function openWhenKeyed(
   }
 }
 
+/** Where the launch leaves the book key, and how a reader learns that it has. */
+export type BookKeySlot = Pick<Config, 'text' | 'watchText'>;
+
+const nextWrite = (slot: BookKeySlot) =>
+  new Promise<void>((resolve) => {
+    const stop = slot.watchText(() => {
+      stop();
+      resolve();
+    });
+  });
+
 /**
  * Starts reading a book ahead of its screen, so the screen finds it read: the cache check and
  * the file's download, and the decryption once the launch has left the book key. Nothing is
  * shown or written; the next screen state of the book takes the reading over. A reading
- * started before the key was there is opened by the next call once it is. Settles, never
- * failing, with the book's entries once they are read, else with nothing.
+ * started before the key was there is opened as soon as the launch leaves it (the launch does
+ * so before it asks for the settings, so the book is open by the time the launch ends), or by
+ * the next call. Never fails: settles with the book's entries once they are read, with nothing
+ * when they cannot be, and stays unsettled while the key it waits for does not come.
  */
 export async function warmUpPictureBook(
   book: PictureBook,
   files: BookFileServices,
-  bookKey: () => string = () => Config.I.text,
+  keySlot: BookKeySlot = Config.I,
+  waitsForKey = true,
 ): Promise<JsonObject[] | undefined> {
   let warm = warmReadings.get(book);
   if (!warm) {
@@ -155,16 +169,25 @@ export async function warmUpPictureBook(
   } else if (warm.done && !('shipped' in warm.done)) {
     return entriesOf(warm.done);
   }
-  const reading = warm.reading.then((found) => openWhenKeyed(book, found, bookKey));
+  let triedKey: string | undefined;
+  const reading = warm.reading.then((found) =>
+    openWhenKeyed(book, found, () => (triedKey = keySlot.text)),
+  );
   warm.reading = reading;
+  let found: BookReading;
   try {
-    const found = await reading;
-    if (warm.reading === reading) warm.done = found;
-    return 'shipped' in found ? undefined : entriesOf(found);
+    found = await reading;
   } catch {
     // The failure belongs to the screen that takes the reading over.
     return undefined;
   }
+  if (warm.reading === reading) warm.done = found;
+  if (!('shipped' in found)) return entriesOf(found);
+  if (!waitsForKey) return undefined;
+  if (keySlot.text === triedKey) await nextWrite(keySlot);
+  // Once only, and not when the screen has already taken the reading over.
+  if (warmReadings.get(book) !== warm) return undefined;
+  return warmUpPictureBook(book, files, keySlot, false);
 }
 
 /** The entries of a book read from its cache or opened from its file. */

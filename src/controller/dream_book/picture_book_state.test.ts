@@ -8,6 +8,7 @@ import { LaravelEncryptionHelper } from '@/core/laravel_encryption_helper';
 import { PNG_BASE64_START } from '@/data/book/picture_text';
 import { readShippedBookHere } from '@/data/book/shipped_book_here';
 import { NodeAssetFiles, NodeDocumentFiles, projectRoot, writeTestAsset } from '@/test/book_files';
+import { afterTimers, until } from '@/test/until';
 
 import { dream100Book, luckyAnimalBook, type PictureBook } from './picture_book';
 import {
@@ -15,6 +16,7 @@ import {
   readBook,
   takeWarmReading,
   warmUpPictureBook,
+  type BookKeySlot,
 } from './picture_book_reading';
 import { PictureBookSearchState, PictureBookState } from './picture_book_state';
 
@@ -215,24 +217,11 @@ describe('a book read ahead of its screen', () => {
     expect(assets.reads).toEqual(['dream_100_encrypted.json']);
   });
 
-  test('before the launch has left the key, the file is fetched ahead and the screen decrypts it', async () => {
+  test('started before the launch has left the key, it is opened as soon as the launch does', async () => {
     Config.I.text = 'http://localhost:8090';
-    await warmUpPictureBook(dream100Book, files());
+    const warming = warmUpPictureBook(dream100Book, files());
     OneSignel.I.initializePushNotification();
-
-    const state = new PictureBookState(dream100Book, files(), 'my');
-    expect(state.loading).toBe(true);
-    await state.loadData();
-    expect(state.failed).toBe(false);
-    expect(state.entries).toHaveLength(100);
-    expect(assets.reads).toEqual(['dream_100_encrypted.json']);
-  });
-
-  test('a reading started before the key is opened by the next warm-up once the key is there', async () => {
-    Config.I.text = 'http://localhost:8090';
-    expect(await warmUpPictureBook(dream100Book, files())).toBeUndefined();
-    OneSignel.I.initializePushNotification();
-    const entries = await warmUpPictureBook(dream100Book, files());
+    const entries = await warming;
     expect(entries).toHaveLength(100);
     // Asked again, the book read ahead is handed out as it is.
     expect(await warmUpPictureBook(dream100Book, files())).toBe(entries);
@@ -241,6 +230,64 @@ describe('a book read ahead of its screen', () => {
     const state = new PictureBookState(dream100Book, files(), 'my');
     expect(state.loading).toBe(false);
     expect(state.entries).toBe(entries);
+  });
+
+  /** The launch's key slot before it has left the key, telling when a reader has looked. */
+  function slotBeforeTheKey() {
+    let text = 'http://localhost:8090';
+    let looks = 0;
+    const listeners = new Set<() => void>();
+    const slot: BookKeySlot = {
+      get text() {
+        looks++;
+        return text;
+      },
+      watchText(listener) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    return {
+      slot,
+      /** Resolves once a reader has found no key in it. */
+      looked: () =>
+        until(() => looks > 0, 'the warm-up to look for the key').then(() => afterTimers()),
+      write(key: string) {
+        text = key;
+        listeners.forEach((listener) => listener());
+      },
+    };
+  }
+
+  test('a screen that takes the reading over before the key is there opens the file itself, once', async () => {
+    const launch = slotBeforeTheKey();
+    const warming = warmUpPictureBook(dream100Book, files(), launch.slot);
+    await launch.looked();
+    const state = new PictureBookState(dream100Book, files(), 'my');
+    expect(state.loading).toBe(true);
+
+    OneSignel.I.initializePushNotification();
+    launch.write(Config.I.text);
+    await state.loadData();
+    expect(state.failed).toBe(false);
+    expect(state.entries).toHaveLength(100);
+    // The warm-up leaves the book to the screen that took it over.
+    expect(await warming).toBeUndefined();
+    expect(assets.reads).toEqual(['dream_100_encrypted.json']);
+  });
+
+  test('a key the launch leaves malformed is tried once, and the screen reports the book unreadable', async () => {
+    const launch = slotBeforeTheKey();
+    const warming = warmUpPictureBook(dream100Book, files(), launch.slot);
+    await launch.looked();
+    launch.write('not a key');
+    expect(await warming).toBeUndefined();
+
+    Config.I.text = 'not a key';
+    const state = new PictureBookState(dream100Book, files(), 'my');
+    await state.loadData();
+    expect(state.failed).toBe(true);
+    expect(assets.reads).toEqual(['dream_100_encrypted.json']);
   });
 
   test('a second warm-up while the first still reads shares its reading', async () => {
