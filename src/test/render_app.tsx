@@ -21,8 +21,14 @@ afterEach(() => {
   }
 });
 
-/** The whole app over fake device services, as `main` starts it. */
-export async function renderApp(overrides: Partial<PlatformServices> = {}) {
+/**
+ * The whole app over fake device services, as `main` starts it; by default once its navigator
+ * is ready (`untilReady: false` returns at once, for an app that waits to draw it).
+ */
+export async function renderApp(
+  overrides: Partial<PlatformServices> = {},
+  { untilReady = true } = {},
+) {
   const offline = () => Promise.reject(new TypeError('Network request failed'));
   const platform = fakePlatform({ fetch: offline, ...overrides });
   const registry: Registry = createAppRegistry(platform);
@@ -32,6 +38,8 @@ export async function renderApp(overrides: Partial<PlatformServices> = {}) {
   const view = render(<MyApp registry={registry} />);
   const navigation = registry.find(NavigationService);
   // The first render of a test file loads the whole app, which is slow on a busy machine.
-  await waitFor(() => expect(navigation.ref.isReady()).toBe(true), { timeout: 10_000 });
+  if (untilReady) {
+    await waitFor(() => expect(navigation.ref.isReady()).toBe(true), { timeout: 10_000 });
+  }
   return { registry, platform, navigation, ...view };
 }

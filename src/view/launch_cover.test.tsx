@@ -1,30 +1,16 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { Registry } from '@/binding/registry';
-import { RootBinding } from '@/binding/root_binding';
-import { createAppRegistry } from '@/binding/service_binding';
 import { Logger } from '@/core/logger';
-import { NavigationService } from '@/core/navigation/navigation_service';
 import { showPopupDialog } from '@/controller/util/show_popup_dialog';
-import type { AppShell } from '@/platform/app_shell';
-import { SecureStorageService } from '@/service/secure_storage_service';
 import { fakePlatform } from '@/test/fake_platform';
-import { MyApp } from '@/view/my_app';
-
-let registry: Registry | undefined;
+import { renderApp } from '@/test/render_app';
 
 beforeEach(() => {
   jest.spyOn(Logger.I, 'e').mockImplementation(() => {});
   jest.spyOn(Logger.I, 'i').mockImplementation(() => {});
 });
-afterEach(() => {
-  for (const type of registry?.registered() ?? []) {
-    (registry!.find(type) as { onClose?: () => void }).onClose?.();
-  }
-  registry = undefined;
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 /**
  * The app started under the page's launch cover, at its first address as a page is. The
@@ -34,9 +20,8 @@ afterEach(() => {
 async function startUnderCover() {
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('pelko2d://');
   let coverUp = true;
-  const appShell: AppShell = {
-    install() {},
-    retryLoad: (retry) => retry(),
+  const appShell = {
+    ...fakePlatform().appShell,
     launchCoverUp: () => coverUp,
     removeLaunchCover: jest.fn(() => {
       coverUp = false;
@@ -48,17 +33,10 @@ async function startUnderCover() {
     logAppOpen: async () => {},
     logScreenView: async (name: string) => void shown.push(name),
   };
-  registry = createAppRegistry(
-    fakePlatform({
-      appShell,
-      analytics,
-      connectivity: { checkConnectivity: () => new Promise(() => {}) },
-    }),
+  const { navigation } = await renderApp(
+    { appShell, analytics, connectivity: { checkConnectivity: () => new Promise(() => {}) } },
+    { untilReady: false },
   );
-  await registry.find(SecureStorageService).initialize();
-  RootBinding.dependencies(registry);
-  const navigation = registry.find(NavigationService);
-  render(<MyApp registry={registry} />);
   const stack = () => navigation.ref.getRootState()?.routes.map((route) => route.name);
   return { navigation, appShell, stack, shown };
 }
