@@ -85,6 +85,26 @@ function opacityAbove(node: HostNode | null): number {
 
 const hidden = (text: string) => opacityAbove(screen.getByText(text).parent) === 0;
 
+describe('HomePage first frame', () => {
+  it('holds the live number; the six draws and the banner come in the frame after', async () => {
+    const home = await homeRegistry({
+      siteUrl: server.url,
+      fetch: server.fetch,
+      settings: { is_show_ads: true, banner: 'local' },
+    });
+    closers.push(() => home.live.onClose());
+    home.renderInApp(<HomePage />);
+    expect(screen.getByTestId('live-number')).toHaveTextContent('--');
+    expect(screen.queryAllByTestId(/^draw-card-/).length).toBe(0);
+    expect(screen.queryAllByTestId('local-banner').length).toBe(0);
+    await act(async () => {
+      jest.advanceTimersByTime(FRAME_MS);
+    });
+    expect(screen.getAllByTestId(/^draw-card-/)).toHaveLength(6);
+    expect(screen.getAllByTestId('local-banner')).toHaveLength(1);
+  });
+});
+
 describe('HomePage before the first reading', () => {
   it('shows "--" for the number, the time and every figure, marks nothing and blinks nothing', async () => {
     await openHome();

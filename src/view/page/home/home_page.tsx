@@ -17,6 +17,7 @@ import { KText } from '@/view/widget/k_text';
 import { PageTitleBar } from '@/view/widget/page_title_bar';
 import { SimpleBlinkWidget } from '@/view/widget/simple_blink_widget';
 import { NO_READING } from '@/view/widget/no_reading';
+import { useAfterFirstFrame } from '@/view/use_after_first_frame';
 
 import { ClosedDayLine } from './closed_day_line';
 import { threeDIcon, twoDIcon } from './history_icons';
@@ -32,10 +33,15 @@ const TRAILING_SPACE = 96;
 /**
  * The screen after launch. Each live part observes the feed on its own, so a new reading
  * redraws the figures while the bar, the running text and the banner stay as they are.
+ *
+ * The first frame holds the bar, the running text and the live number; the six draws and
+ * the banner, over half the screen's views, come in the frame after, so the number a user
+ * opens the app for is not kept waiting for them.
  */
 export const HomePage = observer(function HomePage() {
   const registry = useRegistry();
   const { settings } = useFind(AppSettingController);
+  const restDrawn = useAfterFirstFrame();
 
   // Once the screen's first frame is drawn and the thread is idle, as the main page's is.
   useEffect(() => {
@@ -53,12 +59,10 @@ export const HomePage = observer(function HomePage() {
           <LiveFigures />
           <ClosedDayLine />
         </View>
-        <View style={styles.draws}>
-          <Draws />
-        </View>
+        <View style={styles.draws}>{restDrawn ? <Draws /> : null}</View>
         <View style={styles.trailing} />
       </ScrollView>
-      {settings.is_show_ads ? (
+      {restDrawn && settings.is_show_ads ? (
         <View style={styles.banner}>
           <BannerSlot />
         </View>
