@@ -12,7 +12,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { KText as Text } from '@/view/widget/k_text';
 
-import { createStackNavigator } from './stack_navigator.web';
+import { createStackNavigator, UNDER_SCREEN_DELAY_MS } from './stack_navigator.web';
 
 type Params = { a: undefined; b: undefined; dialog: undefined };
 
@@ -82,26 +82,56 @@ describe('the web stack', () => {
     expect(shown('a 0')).toBe(false);
   });
 
-  it('draws a screen that arrives under another after the one on top, and shows it uncovered', () => {
-    const drawn: string[] = [];
-    const Noted = ({ name }: { name: string }) => {
-      drawn.push(name);
-      return <Text>{name}</Text>;
-    };
-    const ref = renderStack({ a: () => <Noted name="a" />, b: () => <Noted name="b" /> });
-    drawn.length = 0;
-    // The route below comes first in the stack, yet the one on top is drawn before it.
-    act(() =>
-      ref.dispatch(CommonActions.reset({ index: 1, routes: [{ name: 'b' }, { name: 'a' }] })),
-    );
-    expect(drawn).toEqual(['a', 'b']);
-    expect(shown('a')).toBe(true);
-    expect(shown('b')).toBe(false);
+  describe('a screen that arrives under another', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
 
-    act(() => ref.goBack());
-    expect(shown('b')).toBe(true);
-    // Uncovered, not drawn anew.
-    expect(drawn).toEqual(['a', 'b']);
+    /** A stack reset to `b` under `a`, with the screens' draws noted in order. */
+    function underneath() {
+      const drawn: string[] = [];
+      const Noted = ({ name }: { name: string }) => {
+        drawn.push(name);
+        return <Counter name={name} />;
+      };
+      const ref = renderStack({ a: () => <Noted name="a" />, b: () => <Noted name="b" /> });
+      drawn.length = 0;
+      // The route below comes first in the stack.
+      act(() =>
+        ref.dispatch(CommonActions.reset({ index: 1, routes: [{ name: 'b' }, { name: 'a' }] })),
+      );
+      return { ref, drawn };
+    }
+
+    it('is drawn after the one on top has had the thread a while, and shown uncovered', () => {
+      const { ref, drawn } = underneath();
+      expect(drawn).toEqual(['a']);
+      expect(shown('a 0')).toBe(true);
+      act(() => jest.advanceTimersByTime(UNDER_SCREEN_DELAY_MS - 1));
+      expect(drawn).toEqual(['a']);
+
+      act(() => jest.advanceTimersByTime(1));
+      expect(drawn).toEqual(['a', 'b']);
+      expect(shown('b 0')).toBe(false);
+
+      act(() => ref.goBack());
+      expect(shown('b 0')).toBe(true);
+      // Uncovered, not drawn anew.
+      expect(drawn).toEqual(['a', 'b']);
+    });
+
+    it('is drawn at once when uncovered before then, and stays drawn when covered again', () => {
+      const { ref, drawn } = underneath();
+      act(() => ref.goBack());
+      expect(drawn).toEqual(['a', 'b']);
+      fireEvent.press(screen.getByText('b 0'));
+
+      act(() => ref.dispatch(StackActions.push('a')));
+      act(() => jest.advanceTimersByTime(UNDER_SCREEN_DELAY_MS));
+      expect(shown('b 1')).toBe(false);
+      act(() => ref.goBack());
+      // The same screen, with what it held.
+      expect(shown('b 1')).toBe(true);
+    });
   });
 
   it('replaces the top screen with a new one', () => {

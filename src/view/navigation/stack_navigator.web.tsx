@@ -33,6 +33,9 @@ type StackProps = DefaultNavigatorOptions<
 > &
   StackRouterOptions;
 
+/** How long a screen that arrives under another waits before it is drawn. */
+export const UNDER_SCREEN_DELAY_MS = 2000;
+
 /** Presentations that leave the screen below them in view. */
 const SEE_THROUGH: readonly NativeStackNavigationOptions['presentation'][] = [
   'transparentModal',
@@ -86,11 +89,16 @@ interface SceneProps {
 
 const Scene = memo(function Scene({ descriptor, focused, shown }: SceneProps) {
   const { colors } = useTheme();
-  // A screen that arrives hidden (the main page under a link's screen at launch) is drawn at
-  // low priority, so that it does not hold up the screen on top; shown, it is drawn at once.
+  // A screen that arrives hidden (the main page under a link's screen at launch) waits
+  // until the screen on top has had the thread to itself for a while, then is drawn at low
+  // priority: drawn at once, it slowed a book's first pictures by about a tenth. Shown, it is
+  // drawn at once, and stays drawn.
   const [drawn, setDrawn] = useState(shown);
+  if (shown && !drawn) setDrawn(true);
   useEffect(() => {
-    if (!drawn) startTransition(() => setDrawn(true));
+    if (drawn) return undefined;
+    const timer = setTimeout(() => startTransition(() => setDrawn(true)), UNDER_SCREEN_DELAY_MS);
+    return () => clearTimeout(timer);
   }, [drawn]);
   return (
     <View
@@ -101,7 +109,7 @@ const Scene = memo(function Scene({ descriptor, focused, shown }: SceneProps) {
         !shown && styles.hidden,
       ]}
     >
-      {drawn || shown ? descriptor.render() : null}
+      {drawn ? descriptor.render() : null}
     </View>
   );
 });
