@@ -11,6 +11,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { foldSharedChunk } from '../../scripts/web/fold_shared_chunk';
+import { hasBooksAhead, writeBooksAhead } from '../../scripts/web/books_ahead';
 import { markScripts } from '../../scripts/web/mark_scripts';
 import { splitEntryScript } from '../../scripts/web/split_entry_script';
 
@@ -26,7 +27,8 @@ export const appProject = path.resolve(process.env.BENCH_APP_PROJECT ?? root);
  * Metro's transform cache, so each project and set of values gets a cache of its own. Web
  * exports drop unused exports, have their shared chunk folded into the chunks that use it
  * and their entry script cut into parts, and carry the compile hint on their start scripts,
- * as `npm run build:web` makes them, for the app and the floor alike.
+ * as `npm run build:web` makes them, for the app and the floor alike; the app's page is told
+ * which book it reads ahead.
  */
 export function exportProject(
   projectDir: string,
@@ -62,6 +64,8 @@ export function exportProject(
     foldSharedChunk(outDir);
     splitEntryScript(outDir);
     markScripts(outDir);
+    // The floor page, and a checkout from before the page read books ahead, have none.
+    if (hasBooksAhead(outDir)) writeBooksAhead(outDir);
   }
 }
 

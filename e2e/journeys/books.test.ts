@@ -57,9 +57,11 @@ async function openBook(browser: Browser, urlPath: string, language: 'my' | 'en'
   const consoleLines: string[] = [];
   page.on('console', (msg) => consoleLines.push(`${msg.type()}: ${msg.text()}`));
   page.on('pageerror', (err) => consoleLines.push(`pageerror: ${err.message}`));
+  const requests: string[] = [];
+  page.on('request', (request) => requests.push(new URL(request.url()).pathname));
   await page.goto(`${WEB_URL}${urlPath}`);
   await page.waitForURL((url) => url.pathname === urlPath, { timeout: SETTLE_MS });
-  return { context, page, consoleLines };
+  return { context, page, consoleLines, requests };
 }
 
 /** The tiles of the screen on top (the screens below stay in the page, hidden). */
@@ -118,10 +120,21 @@ describe('dream books', () => {
   });
 
   it('shows the hundred dreams with pictures, as numbers, and one dream in detail', async () => {
-    const { page, context, consoleLines } = await openBook(stack.browser, '/dream_100');
+    const { page, context, consoleLines, requests } = await openBook(stack.browser, '/dream_100');
     try {
       await tiles(page, 'book-tile').first().waitFor({ timeout: SETTLE_MS });
       await page.getByText('အိပ်မက်တစ်ရာ', { exact: true }).waitFor();
+      // The page started reading the book, and the app took that reading over.
+      const fetchedOnce = (pattern: RegExp) =>
+        assert.equal(requests.filter((request) => pattern.test(request)).length, 1, `${pattern}`);
+      fetchedOnce(/\/dream_100_encrypted\.[0-9a-f]+\.json$/);
+      fetchedOnce(/\/book_worker-[0-9a-f]+\.js$/);
+      // Asked for before the screen's own code, which the app fetches first.
+      const first = (pattern: RegExp) => requests.findIndex((request) => pattern.test(request));
+      assert.ok(
+        first(/\/dream_100_encrypted\./) < first(/\/picture_book_pages-/),
+        requests.join(' '),
+      );
       const pictures = page.locator(
         '[data-testid="book-tile"] img[src^="data:image/png;base64,iVBORw0KGgo"]',
       );

@@ -3,10 +3,13 @@ import { Asset } from 'expo-asset';
 
 import type { AssetFiles, AssetModule } from './asset_files';
 
+/** Where the page fetches a shipped file from. */
+export const assetAddress = (asset: AssetModule): string => Asset.fromModule(asset).uri;
+
 /** The answer to a fetch of a shipped file; rejects, saying why, when it brings none. */
 export async function fetchAsset(asset: AssetModule): Promise<Response> {
-  const { uri, name } = Asset.fromModule(asset);
-  const response = await fetch(uri);
+  const { name } = Asset.fromModule(asset);
+  const response = await fetch(assetAddress(asset));
   if (!response.ok) throw new Error(`Asset ${name} answered ${response.status}`);
   return response;
 }

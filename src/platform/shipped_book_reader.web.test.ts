@@ -19,7 +19,12 @@ import {
   type BookWorkerRequest,
   type BookWorkerScope,
 } from './book_worker_service';
-import { workerBookReadings, type BookWorker, type FetchFile } from './shipped_book_reader.web';
+import {
+  workerBookReadings,
+  type BookWorker,
+  type FetchFile,
+  type ReadingAhead,
+} from './shipped_book_reader.web';
 
 OneSignel.I.initializePushNotification();
 const KEY = Config.I.text;
@@ -218,5 +223,83 @@ describe('a reading got ready ahead', () => {
     const file = prepared.read(assets, dream100Book.file, dream100Book);
     expect((await openShippedBook(dream100Book, file, KEY)).opened).toHaveLength(100);
     expect(assets.reads).toEqual(['dream_100_encrypted.json']);
+  });
+});
+
+describe("the page's reading ahead", () => {
+  /** A worker told of the book and handed its bytes, as the page's own script does. */
+  async function startedAhead(asset: AssetModule, encrypted: boolean) {
+    const worker = new InProcessWorker();
+    worker.postMessage({ kind: 'read', encrypted, withFile: true });
+    const bytes = await fetchFromDisk(asset);
+    worker.postMessage({ kind: 'file', bytes }, [bytes]);
+    return worker;
+  }
+
+  /** Readings whose first taking finds `ahead`, recording each page fetch and new worker. */
+  function readingsWith(ahead: ReadingAhead | undefined) {
+    const made: InProcessWorker[] = [];
+    const fetched: AssetModule[] = [];
+    let waiting = ahead;
+    const readings = workerBookReadings(
+      () => made[made.push(new InProcessWorker()) - 1],
+      (asset) => {
+        fetched.push(asset);
+        return fetchFromDisk(asset);
+      },
+      {
+        take: () => {
+          const taken = waiting;
+          waiting = undefined;
+          return taken;
+        },
+        addressOf: fileOf,
+      },
+    );
+    return { readings, made, fetched };
+  }
+
+  test('of the book read opens it, with neither a worker nor a fetch of its own', async () => {
+    const worker = await startedAhead(dream100Book.file, true);
+    const { readings, made, fetched } = readingsWith({ file: fileOf(dream100Book.file), worker });
+    const prepared = readings.prepare();
+    const file = prepared.read(assets, dream100Book.file, dream100Book);
+    expect((await file.open(KEY)).content).toEqual(await shippedContent());
+    expect(made).toEqual([]);
+    expect(fetched).toEqual([]);
+    // Told of the file once, by the page.
+    expect(worker.requests.filter((request) => request.kind === 'read')).toHaveLength(1);
+    expect(worker.terminated).toBe(true);
+    expect(assets.reads).toEqual([]);
+
+    // Taken once: the next reading makes its own worker.
+    const again = readings.read(assets, dream100Book.file, dream100Book);
+    expect((await again.open(KEY)).content).toEqual(await shippedContent());
+    expect(made).toHaveLength(1);
+    expect(fetched).toEqual([dream100Book.file]);
+  });
+
+  it.each<[string, (worker: InProcessWorker) => ReadingAhead]>([
+    ['of another book', (worker) => ({ file: fileOf(luckyAnimalBook.file), worker })],
+    [
+      'whose worker failed before it was taken',
+      (worker) => ({ file: fileOf(dream100Book.file), worker, failed: 'script not found' }),
+    ],
+  ])('%s is let go, and the book is read as usual', async (_case, aheadOf) => {
+    const worker = await startedAhead(luckyAnimalBook.file, false);
+    const { readings, made, fetched } = readingsWith(aheadOf(worker));
+    const file = readings.prepare().read(assets, dream100Book.file, dream100Book);
+    expect(worker.terminated).toBe(true);
+    expect((await file.open(KEY)).content).toEqual(await shippedContent());
+    expect(made).toHaveLength(1);
+    expect(fetched).toEqual([dream100Book.file]);
+  });
+
+  test('is let go with a reading that is not needed', async () => {
+    const worker = await startedAhead(dream100Book.file, true);
+    const { readings, made } = readingsWith({ file: fileOf(dream100Book.file), worker });
+    readings.prepare().release();
+    expect(worker.terminated).toBe(true);
+    expect(made).toEqual([]);
   });
 });

@@ -13,7 +13,7 @@ import {
 import { readShippedBookHere } from '@/data/book/shipped_book_here';
 
 import type { AssetModule } from './asset_files';
-import { fetchAsset } from './asset_files.web';
+import { assetAddress, fetchAsset } from './asset_files.web';
 import type { BookWorkerAnswer, BookWorkerRequest } from './book_worker_service';
 import type { PreparedBookReading, ReadShippedBook } from './shipped_book_reader';
 
@@ -30,37 +30,76 @@ export interface BookWorker {
 export type FetchFile = (asset: AssetModule) => Promise<ArrayBuffer>;
 
 /**
+ * A reading the page started while its scripts loaded (public/index.html): a worker already
+ * told to read `file`, and handed its bytes or why they could not be fetched. `failed` says
+ * why the worker failed before anything here listened to it.
+ */
+export interface ReadingAhead {
+  readonly file: string;
+  readonly worker: BookWorker;
+  readonly failed?: string;
+}
+
+/** Where the page's reading ahead is found: taken once, and then no other is started. */
+export interface ReadingsAhead {
+  take(): ReadingAhead | undefined;
+  /** The address a shipped file is fetched from, as the page names it. */
+  addressOf(asset: AssetModule): string;
+}
+
+const noneAhead: ReadingsAhead = { take: () => undefined, addressOf: () => '' };
+
+/**
  * The readings, with `createWorker` making each reading's worker (undefined: no workers). A
- * prepared reading makes its worker at once; the file is fetched when it is read.
+ * prepared reading makes its worker at once, or takes over the page's reading ahead; the file
+ * is fetched when it is read, unless the reading ahead was of that file.
  */
 export function workerBookReadings(
   createWorker: (() => BookWorker) | undefined,
   fetchFile: FetchFile,
+  readingsAhead: ReadingsAhead = noneAhead,
 ): { read: ReadShippedBook; prepare: () => PreparedBookReading } {
-  const prepare = (): PreparedBookReading => {
-    let worker: BookWorker | undefined;
+  const newWorker = () => {
     try {
-      worker = createWorker?.();
+      return createWorker?.();
     } catch (error) {
       Logger.I.i(`Book worker not started, reading the book here: ${errorText(error)}`);
+      return undefined;
     }
+  };
+  const prepare = (): PreparedBookReading => {
+    let ahead = readingsAhead.take();
+    let worker = ahead ? undefined : newWorker();
     return {
-      read: (assetFiles, asset, shape) =>
-        worker
-          ? readThrough(worker, fetchFile(asset), shape, () =>
-              readShippedBookHere(assetFiles, asset, shape),
-            )
-          : readShippedBookHere(assetFiles, asset, shape),
-      release: () => worker?.terminate(),
+      read: (assetFiles, asset, shape) => {
+        const here = () => readShippedBookHere(assetFiles, asset, shape);
+        if (ahead) {
+          const taken = ahead;
+          ahead = undefined;
+          if (taken.failed === undefined && taken.file === readingsAhead.addressOf(asset)) {
+            return readThrough(taken.worker, undefined, shape, here);
+          }
+          if (taken.failed !== undefined) {
+            Logger.I.i(`Book worker started ahead failed: ${taken.failed}`);
+          }
+          taken.worker.terminate();
+          worker = newWorker();
+        }
+        return worker ? readThrough(worker, fetchFile(asset), shape, here) : here();
+      },
+      release: () => (ahead?.worker ?? worker)?.terminate(),
     };
   };
   return { read: (...args) => prepare().read(...args), prepare };
 }
 
-/** Has `worker` read the file `bytes` brings; `here` reads it on this thread instead. */
+/**
+ * Has `worker` read the file `bytes` brings (undefined: the worker was told of the file and
+ * handed it already); `here` reads it on this thread instead.
+ */
 function readThrough(
   worker: BookWorker,
-  bytes: Promise<ArrayBuffer>,
+  bytes: Promise<ArrayBuffer> | undefined,
   shape: BookFileShape,
   here: () => ShippedBookFile,
 ): ShippedBookFile {
@@ -74,13 +113,15 @@ function readThrough(
       resolve({ kind: 'unavailable', reason: 'its answer could not be read' });
   });
   void answer.then(() => worker.terminate());
-  worker.postMessage({ kind: 'read', encrypted: shape.encrypted, withFile: __DEV__ });
-  // The page fetches the file and hands its bytes over: a worker's own fetch would start only
-  // once the worker runs, and its start waits for this thread, busy with the launch.
-  void bytes.then(
-    (file) => worker.postMessage({ kind: 'file', bytes: file }, [file]),
-    (error: unknown) => worker.postMessage({ kind: 'file', failure: errorText(error) }),
-  );
+  if (bytes) {
+    worker.postMessage({ kind: 'read', encrypted: shape.encrypted, withFile: __DEV__ });
+    // The page fetches the file and hands its bytes over: a worker's own fetch would start
+    // only once the worker runs, and its start waits for this thread, busy with the launch.
+    void bytes.then(
+      (file) => worker.postMessage({ kind: 'file', bytes: file }, [file]),
+      (error: unknown) => worker.postMessage({ kind: 'file', failure: errorText(error) }),
+    );
+  }
 
   const open = async (keyHex: string): Promise<OpenedBookFile> => {
     worker.postMessage({ kind: 'open', keyHex });
@@ -112,6 +153,11 @@ function readThrough(
 /** Metro bundles a worker's script on its own and hands out its address. */
 type WorkerRequire = { unstable_resolveWorker(name: string): string };
 
+declare global {
+  /** The page's reading ahead; null once taken, or once the app has read a book without it. */
+  var pelkoBookAhead: ReadingAhead | null | undefined;
+}
+
 const readings = workerBookReadings(
   typeof Worker === 'undefined'
     ? undefined
@@ -120,6 +166,14 @@ const readings = workerBookReadings(
           (require as unknown as WorkerRequire).unstable_resolveWorker('./book_worker'),
         ) as unknown as BookWorker,
   async (asset) => (await fetchAsset(asset)).arrayBuffer(),
+  {
+    take() {
+      const ahead = globalThis.pelkoBookAhead ?? undefined;
+      globalThis.pelkoBookAhead = null;
+      return ahead;
+    },
+    addressOf: assetAddress,
+  },
 );
 
 export const readShippedBook: ReadShippedBook = readings.read;
