@@ -95,6 +95,9 @@ runBenchmark(async () => {
     const { page } = phone;
     await page.goto(urlOf('/dream_1000_search'));
     await page.waitForFunction(PICTURE_DRAWN, undefined, { timeout: 60_000 });
+    // The main page under a link's screen is drawn a while after it, with work of its own
+    // that does not belong to a keystroke.
+    await page.getByTestId('main-pager').waitFor({ state: 'attached', timeout: 60_000 });
     const field = page.getByTestId('book-search-field');
     await field.click();
     /** One key; its latency, or null when the grid did not change within 1 s. */
