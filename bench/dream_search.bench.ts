@@ -7,7 +7,7 @@
  * Target: ≤ 16.7 ms (one frame at 60 Hz).
  */
 import { startLiveBackend } from './lib/backend';
-import { launchBrowser, openPhone, urlOf } from './lib/browser';
+import { launchBrowser, mainPageDrawn, openPhone, urlOf } from './lib/browser';
 import { serveStatic } from './lib/static_server';
 import { list, median, percentile, reportFigure, runBenchmark } from './lib/stats';
 import { webBuilds } from './lib/web_builds';
@@ -95,9 +95,7 @@ runBenchmark(async () => {
     const { page } = phone;
     await page.goto(urlOf('/dream_1000_search'));
     await page.waitForFunction(PICTURE_DRAWN, undefined, { timeout: 60_000 });
-    // The main page under a link's screen is drawn a while after it, with work of its own
-    // that does not belong to a keystroke.
-    await page.getByTestId('main-pager').waitFor({ state: 'attached', timeout: 60_000 });
+    await mainPageDrawn(page);
     const field = page.getByTestId('book-search-field');
     await field.click();
     /** One key; its latency, or null when the grid did not change within 1 s. */

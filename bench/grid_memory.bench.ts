@@ -16,6 +16,7 @@ import {
   FIRST_LIVE_NUMBER_PROBE,
   firstLiveNumber,
   launchBrowser,
+  mainPageDrawn,
   openPhone,
   PHONE,
   twoFrames,
@@ -66,9 +67,7 @@ async function scrollGrid(browser: Browser, browserCdp: CDPSession) {
     await cdp.send('Performance.enable');
     await page.goto(urlOf('/dream_1000'));
     await page.locator(`${GRID} [role="img"]`).first().waitFor({ timeout: 60_000 });
-    // The main page under a link's screen is drawn a while after it, and starts its own
-    // requests; neither belongs to the scroll.
-    await page.getByTestId('main-pager').waitFor({ state: 'attached', timeout: 60_000 });
+    await mainPageDrawn(page);
     await page.waitForLoadState('networkidle');
     const start = { renderer: await rendererBytes(browserCdp), heap: await jsHeapBytes(cdp) };
     let peak = start.renderer;

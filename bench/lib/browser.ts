@@ -122,3 +122,10 @@ export const FIRST_LIVE_NUMBER_PROBE = `
 
 export const firstLiveNumber = (page: Page, timeout?: number) =>
   pageMark(page, 'first-live-number', timeout);
+
+/**
+ * Waits until the main page under a screen opened by its address is drawn: it comes a while
+ * after that screen, with requests of its own, which belong to no figure of that screen.
+ */
+export const mainPageDrawn = (page: Page) =>
+  page.getByTestId('main-pager').waitFor({ state: 'attached', timeout: 60_000 });

@@ -1,6 +1,6 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { runInNewContext } from 'node:vm';
+
+import { pageScript } from '@/test/page_script';
 
 import type { DocumentFiles } from './document_files';
 
@@ -85,12 +85,7 @@ afterEach(() => {
 
 /** Runs the page's own script from public/index.html, as the browser does before the app's. */
 function runPageScript(fake: ReturnType<typeof fakeIndexedDb>) {
-  const html = readFileSync(path.join(__dirname, '../../public/index.html'), 'utf8');
-  const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)]
-    .map((match) => match[1])
-    .filter((script) => script.includes('indexedDB'));
-  expect(inline).toHaveLength(1);
-  runInNewContext(inline[0], { indexedDB: fake.indexedDB, window: globalThis });
+  runInNewContext(pageScript('indexedDB'), { indexedDB: fake.indexedDB, window: globalThis });
 }
 
 /** A settled early opening, as the page's script leaves it once the store has answered. */

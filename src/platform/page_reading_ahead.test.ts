@@ -1,6 +1,6 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { runInNewContext } from 'node:vm';
+
+import { pageScript } from '@/test/page_script';
 
 import type { BookWorkerRequest } from './book_worker_service';
 
@@ -11,16 +11,6 @@ const NAMES = JSON.stringify({
   worker: WORKER,
   books: { '/dream_100': { file: BOOK, encrypted: true, cache: CACHE } },
 });
-
-/** The page's reading-ahead script from public/index.html. */
-const pageScript = (() => {
-  const html = readFileSync(path.join(__dirname, '../../public/index.html'), 'utf8');
-  const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)]
-    .map((match) => match[1])
-    .filter((script) => script.includes('pelkoBookAhead'));
-  expect(inline).toHaveLength(1);
-  return inline[0];
-})();
 
 class FakeWorker {
   static made: FakeWorker[] = [];
@@ -78,7 +68,7 @@ async function runPage({
     pelkoDocumentsOpening: store && storeOpening(store),
   };
   before(window);
-  runInNewContext(pageScript, {
+  runInNewContext(pageScript('pelkoBookAhead'), {
     window,
     Worker: FakeWorker,
     document: {

@@ -9,6 +9,6 @@ import { afterNextFrame } from '@/core/next_frame';
  */
 export function useAfterFirstFrame(): boolean {
   const [drawn, setDrawn] = useState(false);
-  useEffect(() => (drawn ? undefined : afterNextFrame(() => setDrawn(true))), [drawn]);
+  useEffect(() => afterNextFrame(() => setDrawn(true)), []);
   return drawn;
 }
